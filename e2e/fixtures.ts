@@ -1,0 +1,94 @@
+import { chromium, devices, type Browser, type BrowserContext, type Page, type Route } from 'playwright-core';
+import { afterAll, beforeAll, inject } from 'vitest';
+import { existsSync } from 'node:fs';
+import { execSync } from 'node:child_process';
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const candidate of ['/usr/bin/chromium', '/usr/bin/chromium-browser']) {
+    if (existsSync(candidate)) return candidate;
+  }
+  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
+}
+
+export interface OutsideRequest {
+  url: string;
+}
+
+export interface AppHandle {
+  page: Page;
+  context: BrowserContext;
+  /** Every request that left for an address outside the app's own server. */
+  outsideRequests: OutsideRequest[];
+  /** Addresses the app opened outside itself (new browsing contexts). */
+  openedOutside: string[];
+}
+
+export interface OpenAppOptions {
+  /** Extra request handlers for outside addresses, tried in order; return true when handled. */
+  routes?: ((route: Route) => Promise<boolean>)[];
+  /** Skips the splash by waiting for the home route. */
+  waitForHome?: boolean;
+}
+
+/** Launches one Chromium per test file and opens the built app in a phone viewport. */
+export function setUpApp() {
+  let browser: Browser;
+  const contexts: BrowserContext[] = [];
+  beforeAll(async () => {
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--autoplay-policy=no-user-gesture-required',
+      ],
+    });
+  });
+  afterAll(async () => {
+    await Promise.all(contexts.map((c) => c.close().catch(() => {})));
+    await browser?.close();
+  });
+
+  async function open(path = '', options: OpenAppOptions = {}): Promise<AppHandle> {
+    const baseUrl = inject('baseUrl');
+    const context = await browser.newContext({ ...devices['Pixel 7'] });
+    contexts.push(context);
+    const outsideRequests: OutsideRequest[] = [];
+    const openedOutside: string[] = [];
+    await context.route(
+      (url) => !url.href.startsWith(baseUrl),
+      async (route) => {
+        const url = route.request().url();
+        outsideRequests.push({ url });
+        for (const handler of options.routes ?? []) {
+          if (await handler(route)) return;
+        }
+        if (route.request().isNavigationRequest() && route.request().frame().parentFrame() === null) {
+          await route.fulfill({
+            status: 200,
+            contentType: 'text/html',
+            body: '<title>outside</title>outside',
+          });
+          return;
+        }
+        await route.fulfill({ status: 204, body: '' });
+      },
+    );
+    context.on('page', (p) => {
+      openedOutside.push(p.url());
+      p.on('framenavigated', (f) => {
+        if (f === p.mainFrame() && f.url() !== 'about:blank') openedOutside.push(f.url());
+      });
+    });
+    const page = await context.newPage();
+    await page.goto(baseUrl + path);
+    return { page, context, outsideRequests, openedOutside };
+  }
+
+  return { open };
+}

@@ -1,0 +1,40 @@
+#!/usr/bin/env bash
+# Runs every check of the project: install, type-check, lint, unit tests, build, end-to-end tests.
+# Ends with one line "Total: N passed, N failed".
+set -u
+cd "$(dirname "$0")/.."
+
+if [ ! -x /usr/bin/chromium ] && ! command -v chromium >/dev/null 2>&1; then
+  echo "Installing Debian's Chromium for the end-to-end tests"
+  if [ "$(id -u)" = "0" ]; then
+    apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
+  else
+    sudo apt-get update -qq && sudo DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
+  fi
+fi
+
+npm ci --no-audit --no-fund || { echo "Total: 0 passed, 1 failed"; exit 1; }
+
+mkdir -p test-results
+rm -f test-results/*.json
+gate_failures=0
+step() {
+  local name=$1
+  shift
+  echo "== $name"
+  if ! "$@"; then
+    echo "!! $name failed"
+    gate_failures=$((gate_failures + 1))
+  fi
+}
+
+step typecheck npx tsc --noEmit -p tsconfig.json
+step lint npx eslint . --max-warnings 0
+step format npx prettier --check .
+step "unit tests" npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json
+step build npx vite build
+if [ -d dist ]; then
+  step "end-to-end tests" npx vitest run --config vitest.e2e.config.ts --reporter=default --reporter=json --outputFile.json=test-results/e2e.json
+fi
+
+node scripts/sum-results.mjs "$gate_failures" test-results/unit.json test-results/e2e.json
