@@ -1,0 +1,50 @@
+import type { CSSProperties } from 'react';
+import type { IconGlyph } from '#/config/styles';
+
+/** Font face and weight that draw each icon font family of the configuration. */
+const ICON_FONTS: Record<string, { family: string; weight: number }> = {
+  FontAwesome5: { family: '"Font Awesome 5 Free"', weight: 400 },
+  FontAwesome5_Solid: { family: '"Font Awesome 5 Free"', weight: 900 },
+  FontAwesome5_Brands: { family: '"Font Awesome 5 Brands"', weight: 400 },
+  MaterialIcons: { family: '"Material Icons"', weight: 400 },
+};
+
+/** One glyph of an icon font, drawn at a size and colour. Never mirrored for right-to-left text. */
+export function IconGlyphView({
+  glyph,
+  size,
+  color,
+  label,
+}: {
+  glyph: Pick<IconGlyph, 'codePoint' | 'fontFamily'>;
+  size: number;
+  color?: string;
+  label?: string;
+}) {
+  const font = ICON_FONTS[glyph.fontFamily] ?? ICON_FONTS.MaterialIcons;
+  const style: CSSProperties = {
+    fontFamily: font.family,
+    fontWeight: font.weight,
+    fontSize: size,
+    lineHeight: 1,
+    width: size,
+    height: size,
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    color,
+    fontStyle: 'normal',
+    direction: 'ltr',
+    userSelect: 'none',
+  };
+  return (
+    <span role={label ? 'img' : undefined} aria-label={label} aria-hidden={label ? undefined : true} style={style}>
+      {String.fromCodePoint(glyph.codePoint)}
+    </span>
+  );
+}
+
+/** An icon of the toolkit's material icon font by code point. */
+export function MaterialIcon({ codePoint, size = 24, color }: { codePoint: number; size?: number; color?: string }) {
+  return <IconGlyphView glyph={{ codePoint, fontFamily: 'MaterialIcons' }} size={size} color={color} />;
+}

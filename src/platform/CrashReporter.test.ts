@@ -1,0 +1,100 @@
+import * as Sentry from '@sentry/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { createSentryCrashReporter, type CrashTransportFactory } from './CrashReporter';
+
+type Envelope = Parameters<ReturnType<CrashTransportFactory>['send']>[0];
+
+interface SentEvent {
+  release?: string;
+  user?: { id?: string };
+  tags?: Record<string, unknown>;
+  contexts?: Record<string, unknown>;
+  breadcrumbs?: { category?: string; data?: Record<string, unknown> }[];
+}
+
+function capturingTransport() {
+  const envelopes: Envelope[] = [];
+  let created = 0;
+  const factory: CrashTransportFactory = () => {
+    created++;
+    return {
+      send: async (envelope) => {
+        envelopes.push(envelope);
+        return {};
+      },
+      flush: async () => true,
+    };
+  };
+  const events = (): SentEvent[] =>
+    envelopes.flatMap(([, items]) =>
+      (items as unknown as [{ type: string }, unknown][])
+        .filter(([header]) => header.type === 'event')
+        .map(([, payload]) => payload as SentEvent),
+    );
+  return { factory, envelopes, events, created: () => created };
+}
+
+const TEST_DSN = 'https://0123456789abcdef0123456789abcdef@crash.invalid/42';
+
+afterEach(async () => {
+  await Sentry.close();
+});
+
+describe('createSentryCrashReporter', () => {
+  it('sends events with the release, the user, the tags in order, the hint and navigation breadcrumbs', async () => {
+    const transport = capturingTransport();
+    const reporter = createSentryCrashReporter({ transport: transport.factory });
+    let runs = 0;
+    await reporter.init(
+      (options) => {
+        options.dsn = TEST_DSN;
+        options.release = 'com.tamsel.almanac+1.0.0+1008@2.75.2';
+        options.sampleRate = 1;
+      },
+      () => runs++,
+    );
+    reporter.configureScope((scope) => {
+      scope.setUser({ id: 'user-7' });
+      scope.setTag('builderVersion', '2.75.2');
+      scope.setTag('appId', 'com.tamsel.almanac');
+      scope.setTag('appVersion', '1.0.0');
+      scope.setTag('versionCode', '1008');
+    });
+    reporter.addNavigationBreadcrumb('push', '/splash', '/dashboard_1');
+
+    await reporter.captureException(new Error('boom'), { PDF_cubit: 'pdf_reader_activity' });
+
+    expect(runs).toBe(1);
+    const [event] = transport.events();
+    expect(event.release).toBe('com.tamsel.almanac+1.0.0+1008@2.75.2');
+    expect(event.user?.id).toBe('user-7');
+    expect(Object.entries(event.tags ?? {})).toEqual([
+      ['builderVersion', '2.75.2'],
+      ['appId', 'com.tamsel.almanac'],
+      ['appVersion', '1.0.0'],
+      ['versionCode', '1008'],
+    ]);
+    expect(event.contexts?.hint).toEqual({ PDF_cubit: 'pdf_reader_activity' });
+    expect(event.breadcrumbs?.filter((b) => b.category === 'navigation').map((b) => b.data)).toEqual([
+      { state: 'didPush', from: '/splash', to: '/dashboard_1' },
+    ]);
+  });
+
+  it('sends nothing without a DSN but still runs the app', async () => {
+    const transport = capturingTransport();
+    const reporter = createSentryCrashReporter({ transport: transport.factory });
+    let runs = 0;
+    await reporter.init(
+      (options) => {
+        options.dsn = '';
+        options.sampleRate = 1;
+      },
+      () => runs++,
+    );
+    await reporter.captureException(new Error('boom'), { hint: 'x' });
+
+    expect(runs).toBe(1);
+    expect(transport.created()).toBe(0);
+    expect(transport.envelopes).toEqual([]);
+  });
+});
