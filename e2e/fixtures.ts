@@ -11,6 +11,17 @@ function chromiumPath(): string {
   return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
 }
 
+/** A navigation of a page's main frame; a popup's first request has no frame yet and counts too. */
+function isTopLevelNavigation(route: Route): boolean {
+  const request = route.request();
+  if (!request.isNavigationRequest()) return false;
+  try {
+    return request.frame().parentFrame() === null;
+  } catch {
+    return true;
+  }
+}
+
 export interface OutsideRequest {
   url: string;
 }
@@ -68,7 +79,7 @@ export function setUpApp() {
         for (const handler of options.routes ?? []) {
           if (await handler(route)) return;
         }
-        if (route.request().isNavigationRequest() && route.request().frame().parentFrame() === null) {
+        if (isTopLevelNavigation(route)) {
           await route.fulfill({
             status: 200,
             contentType: 'text/html',
@@ -79,13 +90,13 @@ export function setUpApp() {
         await route.fulfill({ status: 204, body: '' });
       },
     );
+    const page = await context.newPage();
     context.on('page', (p) => {
       openedOutside.push(p.url());
       p.on('framenavigated', (f) => {
         if (f === p.mainFrame() && f.url() !== 'about:blank') openedOutside.push(f.url());
       });
     });
-    const page = await context.newPage();
     await page.goto(baseUrl + path);
     return { page, context, outsideRequests, openedOutside };
   }

@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { existsSync } from 'node:fs';
+import { statSync } from 'node:fs';
 import { join } from 'node:path';
 
 /**
@@ -7,12 +7,20 @@ import { join } from 'node:path';
  * fail like they do on a plain static server and in the native bundle, so that a missing page
  * reaches the web view's error path.
  */
+function isFile(path: string): boolean {
+  try {
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
+
 export function missingAssetsAre404(): Plugin {
   const guard =
     (root: string) =>
     (req: { url?: string }, res: { statusCode: number; end: () => void }, next: () => void) => {
       const path = decodeURIComponent((req.url ?? '').split('?')[0]);
-      if (/^\/(downloaded_assets|assets)\//.test(path) && !existsSync(join(root, path))) {
+      if (/^\/(downloaded_assets|assets)\//.test(path) && !isFile(join(root, path))) {
         res.statusCode = 404;
         res.end();
         return;

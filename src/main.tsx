@@ -1,3 +1,12 @@
-import { createRoot } from 'react-dom/client';
+import '@fontsource/roboto/300.css';
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import '@fontsource/roboto/700.css';
+import '@fontsource/lato/300.css';
+import '@fontsource/lato/400.css';
+import '@fontsource/lato/700.css';
+import '@fontsource/material-icons/400.css';
+import '@fortawesome/fontawesome-free/css/v5-font-face.css';
+import { main } from '#/app/startup';
 
-createRoot(document.getElementById('root')!).render(<h1 style={{ color: 'white' }}>Tamsel Almanac</h1>);
+void main();

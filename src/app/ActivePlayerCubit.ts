@@ -2,7 +2,12 @@ import { Cubit } from './Cubit';
 
 export type Orientation = 'landscapeRight' | 'landscapeLeft' | 'portraitUp' | 'portraitDown';
 
-export const ALL_ORIENTATIONS: readonly Orientation[] = ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'];
+export const ALL_ORIENTATIONS: readonly Orientation[] = [
+  'landscapeRight',
+  'landscapeLeft',
+  'portraitUp',
+  'portraitDown',
+];
 export const PORTRAIT_ORIENTATIONS: readonly Orientation[] = ['portraitUp', 'portraitDown'];
 
 /** The marker an audio module writes when its playback stopped. */
@@ -17,7 +22,9 @@ export class ActivePlayerState {
   }
 
   hashCode(): number {
-    return this.owner === undefined ? 0 : [...this.owner].reduce((h, c) => (Math.imul(31, h) + c.charCodeAt(0)) | 0, 0);
+    return this.owner === undefined
+      ? 0
+      : [...this.owner].reduce((h, c) => (Math.imul(31, h) + c.charCodeAt(0)) | 0, 0);
   }
 }
 

@@ -10,12 +10,12 @@ interface AppObjects {
 const AppObjectsContext = createContext<AppObjects | null>(null);
 
 /** Offers the app-wide objects to every screen. */
-export function AppScope({
-  appConfig,
-  activePlayerCubit,
-  children,
-}: AppObjects & { children: ReactNode }) {
-  return <AppObjectsContext.Provider value={{ appConfig, activePlayerCubit }}>{children}</AppObjectsContext.Provider>;
+export function AppScope({ appConfig, activePlayerCubit, children }: AppObjects & { children: ReactNode }) {
+  return (
+    <AppObjectsContext.Provider value={{ appConfig, activePlayerCubit }}>
+      {children}
+    </AppObjectsContext.Provider>
+  );
 }
 
 function useAppObjects(): AppObjects {

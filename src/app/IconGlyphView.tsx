@@ -9,6 +9,28 @@ const ICON_FONTS: Record<string, { family: string; weight: number }> = {
   MaterialIcons: { family: '"Material Icons"', weight: 400 },
 };
 
+/**
+ * The configuration numbers the toolkit's material icons in its own table; the bundled Material
+ * Icons font draws them by their ligature names.
+ */
+const MATERIAL_ICON_NAMES: Record<number, string> = {
+  0xe092: 'arrow_back',
+  0xe093: 'arrow_back_ios',
+  0xe33d: 'info',
+  0xe366: 'language',
+  0xe3dc: 'menu',
+  0xe404: 'more_vert',
+  0xe567: 'search',
+};
+
+function glyphText(glyph: Pick<IconGlyph, 'codePoint' | 'fontFamily'>): string {
+  if (glyph.fontFamily === 'MaterialIcons') {
+    const name = MATERIAL_ICON_NAMES[glyph.codePoint];
+    if (name) return name;
+  }
+  return String.fromCodePoint(glyph.codePoint);
+}
+
 /** One glyph of an icon font, drawn at a size and colour. Never mirrored for right-to-left text. */
 export function IconGlyphView({
   glyph,
@@ -36,15 +58,31 @@ export function IconGlyphView({
     fontStyle: 'normal',
     direction: 'ltr',
     userSelect: 'none',
+    fontFeatureSettings: '"liga"',
+    overflow: 'hidden',
+    whiteSpace: 'nowrap',
   };
   return (
-    <span role={label ? 'img' : undefined} aria-label={label} aria-hidden={label ? undefined : true} style={style}>
-      {String.fromCodePoint(glyph.codePoint)}
+    <span
+      role={label ? 'img' : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
+      style={style}
+    >
+      {glyphText(glyph)}
     </span>
   );
 }
 
 /** An icon of the toolkit's material icon font by code point. */
-export function MaterialIcon({ codePoint, size = 24, color }: { codePoint: number; size?: number; color?: string }) {
+export function MaterialIcon({
+  codePoint,
+  size = 24,
+  color,
+}: {
+  codePoint: number;
+  size?: number;
+  color?: string;
+}) {
   return <IconGlyphView glyph={{ codePoint, fontFamily: 'MaterialIcons' }} size={size} color={color} />;
 }

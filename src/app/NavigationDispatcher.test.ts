@@ -2,7 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ModuleConfig } from '#/config/ModuleConfig';
 import { NavigationDispatcher, type NavigationInterceptor } from './NavigationDispatcher';
 
-const gallery = { route: '/photogallery_1_a', moduleTypeId: 'gallery_activity', typeName: 'GalleryModuleConfig' } as ModuleConfig;
+const gallery = {
+  route: '/photogallery_1_a',
+  moduleTypeId: 'gallery_activity',
+  typeName: 'GalleryModuleConfig',
+} as ModuleConfig;
 
 function setUp() {
   const events: string[] = [];
@@ -16,7 +20,11 @@ function setUp() {
   return { dispatcher, events, reports };
 }
 
-function interceptor(answer: boolean | (() => Promise<boolean>), log: string[] = [], name = 'i'): NavigationInterceptor {
+function interceptor(
+  answer: boolean | (() => Promise<boolean>),
+  log: string[] = [],
+  name = 'i',
+): NavigationInterceptor {
   return {
     beforeNavigate: vi.fn(async () => {
       log.push(`${name} before`);
@@ -68,7 +76,9 @@ describe('NavigationDispatcher', () => {
     );
     const action = vi.fn();
     await dispatcher.navigate(gallery, action);
-    expect(reports).toEqual([{ error: failure, hint: { exception: 'Error when navigating to gallery_activity' } }]);
+    expect(reports).toEqual([
+      { error: failure, hint: { exception: 'Error when navigating to gallery_activity' } },
+    ]);
     expect(action).toHaveBeenCalledOnce();
     expect(events).toHaveLength(1);
   });

@@ -30,7 +30,8 @@ export class NavigationDispatcher {
   static get instance(): NavigationDispatcher {
     return (NavigationDispatcher.singleton ??= new NavigationDispatcher({
       logEvent: (name, parameters) => NavigationDispatcher.defaultServices?.logEvent(name, parameters),
-      reportError: (error, hint) => NavigationDispatcher.defaultServices?.reportError(error, hint) ?? Promise.resolve(),
+      reportError: (error, hint) =>
+        NavigationDispatcher.defaultServices?.reportError(error, hint) ?? Promise.resolve(),
     }));
   }
 
@@ -70,7 +71,9 @@ export class NavigationDispatcher {
       }
       if (!takenOver) proceed();
     } catch (error) {
-      await this.services.reportError(error, { exception: `Error when navigating to ${module.moduleTypeId}` });
+      await this.services.reportError(error, {
+        exception: `Error when navigating to ${module.moduleTypeId}`,
+      });
       proceed();
     }
   }

@@ -1,7 +1,11 @@
 import * as Sentry from '@sentry/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildAppConfig } from '#/config/content/appConfig';
-import { createSentryCrashReporter, type CrashReportOptions, type CrashTransportFactory } from '#/platform/CrashReporter';
+import {
+  createSentryCrashReporter,
+  type CrashReportOptions,
+  type CrashTransportFactory,
+} from '#/platform/CrashReporter';
 import { configureCrashReporting, configureCrashScope, releaseNameOf } from './crashReportSetup';
 
 type Envelope = Parameters<ReturnType<CrashTransportFactory>['send']>[0];

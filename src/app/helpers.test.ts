@@ -30,12 +30,15 @@ describe('openExternalUrl', () => {
     expect(platform.urlLauncher.launched).toEqual(['https://example.org/page']);
   });
 
-  it.each(['quilloxz://nothing-opens-this', 'not a url'])('fails with "Could not launch " for %s', async (url) => {
-    const platform = createFakePlatform();
-    setPlatform(platform);
-    await expect(openExternalUrl(url)).rejects.toThrow(`Could not launch ${url}`);
-    expect(platform.urlLauncher.launched).toEqual([]);
-  });
+  it.each(['quilloxz://nothing-opens-this', 'not a url'])(
+    'fails with "Could not launch " for %s',
+    async (url) => {
+      const platform = createFakePlatform();
+      setPlatform(platform);
+      await expect(openExternalUrl(url)).rejects.toThrow(`Could not launch ${url}`);
+      expect(platform.urlLauncher.launched).toEqual([]);
+    },
+  );
 });
 
 describe('checkInternet', () => {

@@ -1,7 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ModuleConfig } from '#/config/ModuleConfig';
 import type { ModuleRoute } from '#/config/ModuleRoute';
-import { ActivePlayerCubit, ALL_ORIENTATIONS, PORTRAIT_ORIENTATIONS, STOPPED_OWNER } from './ActivePlayerCubit';
+import {
+  ActivePlayerCubit,
+  ALL_ORIENTATIONS,
+  PORTRAIT_ORIENTATIONS,
+  STOPPED_OWNER,
+} from './ActivePlayerCubit';
 import { NavigationDispatcher } from './NavigationDispatcher';
 import { ModalRoute, Navigator, PageRoute } from './Navigator';
 import { ModuleRouteObserver, OrientationRouteObserver } from './routeObservers';
@@ -53,7 +58,10 @@ describe('ModuleRouteObserver', () => {
     navigator.push(new ModalRoute(() => 'dialog'));
     navigator.pop();
     expect(navigate).not.toHaveBeenCalled();
-    const observer = new ModuleRouteObserver(new NavigationDispatcher({ logEvent: () => {}, reportError: async () => {} }), []);
+    const observer = new ModuleRouteObserver(
+      new NavigationDispatcher({ logEvent: () => {}, reportError: async () => {} }),
+      [],
+    );
     expect(() => observer.didPop(new PageRoute(() => null, GALLERY), undefined)).not.toThrow();
   });
 });

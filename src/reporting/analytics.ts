@@ -14,9 +14,14 @@ export function setAnalyticsSdk(next: AnalyticsSdk | undefined): void {
 }
 
 /** Logs one event; callers never wait for it and a recording failure changes nothing. */
-export function logAnalyticsEvent(name: string, parameters: Readonly<Record<string, string>> = {}): Promise<void> {
+export function logAnalyticsEvent(
+  name: string,
+  parameters: Readonly<Record<string, string>> = {},
+): Promise<void> {
   if (!sdk) return Promise.resolve();
-  return sdk.logEvent(name, parameters).catch((error: unknown) => debugLog(`Analytics event ${name} failed: ${String(error)}`));
+  return sdk
+    .logEvent(name, parameters)
+    .catch((error: unknown) => debugLog(`Analytics event ${name} failed: ${String(error)}`));
 }
 
 /** Configures the analytics SDK and logs the launch event. */

@@ -1,0 +1,115 @@
+import { describe, expect, it } from 'vitest';
+import type { Page, Route } from 'playwright-core';
+import { setUpApp } from './fixtures';
+
+const app = setUpApp();
+
+/** The dashboard's entries in display order: tile titles, "ad" for the native-ad cards. */
+const ENTRIES = [
+  'Tamsel Almanac',
+  'ad',
+  'How to Read the Almanac',
+  'Almanac Symbols',
+  'Sky Watching Videos',
+  'More Sources',
+  'Pocket Booklet',
+  'How-to Videos',
+  'The Almanac Book',
+  'Wallpapers',
+  'ad',
+  'Ringtones',
+  'Ads: Tamsel Tides',
+  'Ads: Tamsel Skywatch',
+];
+
+/** Where the link cards' store pages live in this build. */
+const STORE_ORIGIN = 'https://store.invalid/';
+
+/** The splash waits up to six seconds; allow for a slow machine on top. */
+const HOME_TIMEOUT_MS = 10_000;
+
+async function openDashboard(page: Page) {
+  const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+  await dashboard.waitFor({ timeout: HOME_TIMEOUT_MS });
+  return dashboard;
+}
+
+describe('dashboard', () => {
+  it('follows the splash and shows its header and the 14 items in order', async () => {
+    const { page } = await app.open();
+    await page.getByRole('region', { name: 'Splash page' }).waitFor();
+    expect(await page.getByRole('region', { name: 'Dashboard page' }).isVisible()).toBe(false);
+
+    const dashboard = await openDashboard(page);
+    expect(await dashboard.getByRole('heading', { name: 'Tamsel' }).isVisible()).toBe(true);
+    expect(await dashboard.getByRole('button', { name: 'About' }).isVisible()).toBe(true);
+
+    const entries = dashboard.getByRole('listitem');
+    expect(await entries.count()).toBe(14);
+    const names = await entries.evaluateAll((items) =>
+      items.map((item) => item.querySelector('button')?.getAttribute('aria-label') ?? 'ad'),
+    );
+    expect(names).toEqual(ENTRIES);
+    expect(await dashboard.getByText('22', { exact: true }).isVisible()).toBe(true);
+  });
+
+  it('lays the entries full width in square cells of half the width', async () => {
+    const { page } = await app.open();
+    const dashboard = await openDashboard(page);
+    const boxes = await dashboard
+      .getByRole('listitem')
+      .evaluateAll((items) => items.map((item) => item.getBoundingClientRect().toJSON() as DOMRect));
+    const width = page.viewportSize()?.width ?? 0;
+    for (const box of boxes) expect(Math.round(box.width)).toBe(width);
+    expect(boxes.slice(0, 3).map((box) => Math.round(box.height))).toEqual([
+      width,
+      width,
+      Math.round(width / 2),
+    ]);
+    expect(Math.round(boxes[1].top)).toBe(Math.round(boxes[0].bottom));
+  });
+
+  it('opens a tile module page and comes back to the dashboard', async () => {
+    const { page } = await app.open();
+    const dashboard = await openDashboard(page);
+    await dashboard.getByRole('button', { name: 'Tamsel Almanac' }).click();
+    const webPage = page.getByRole('region', { name: 'Web view page' });
+    await webPage.waitFor();
+    expect(await dashboard.isVisible()).toBe(false);
+
+    await page.goBack();
+    await dashboard.waitFor();
+    expect(await webPage.count()).toBe(0);
+    expect(await dashboard.getByRole('button', { name: 'Tamsel Almanac' }).isVisible()).toBe(true);
+  });
+
+  it('opens a link card address outside the app', async () => {
+    // Answered here: a popup's first request comes before its frame, which the default handler asks for.
+    const storePage = async (route: Route) => {
+      if (!route.request().url().startsWith(STORE_ORIGIN)) return false;
+      await route.fulfill({ status: 200, contentType: 'text/html', body: '<title>store</title>store' });
+      return true;
+    };
+    const { page, openedOutside } = await app.open('', { routes: [storePage] });
+    const dashboard = await openDashboard(page);
+    const card = dashboard.getByRole('button', { name: 'Ads: Tamsel Tides' });
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+    await expect.poll(() => openedOutside.some((url) => url.includes('com.tamsel.tides'))).toBe(true);
+    expect(await dashboard.isVisible()).toBe(true);
+  });
+
+  it('hides its header while the tiles scroll up and shows it again on the way back', async () => {
+    const { page } = await app.open();
+    const dashboard = await openDashboard(page);
+    const header = page.getByTestId('dashboard-header');
+    const headerTop = () => header.evaluate((el) => Math.round(el.getBoundingClientRect().top));
+
+    await dashboard.getByRole('list').hover();
+    await page.mouse.wheel(0, 800);
+    await expect.poll(headerTop).toBe(-56);
+    await page.mouse.wheel(0, -40);
+    // Far from the top of the list, the header is back fully once the scroll has ended.
+    await expect.poll(headerTop).toBe(0);
+  });
+});

@@ -1,0 +1,28 @@
+import { Box, useTheme } from '@mui/material';
+import { MaterialIcon } from '#/app/IconGlyphView';
+import { LanguageIcon, languageColorOf } from './LanguageIcon';
+
+const ARROW_DROP_DOWN = 0xe5c5;
+
+/** The face of the language button: the language glyph, a slash and a drop-down arrow. */
+export function LanguageButtonFace({ highlight }: { highlight: boolean }) {
+  const color = languageColorOf(useTheme(), highlight);
+  return (
+    <Box
+      sx={{
+        width: 60,
+        height: 40,
+        display: 'flex',
+        flexDirection: 'row',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+      }}
+    >
+      <LanguageIcon highlight={highlight} />
+      <Box component="span" sx={{ color, whiteSpace: 'pre' }}>
+        {' / '}
+      </Box>
+      <MaterialIcon codePoint={ARROW_DROP_DOWN} size={18} color={color} />
+    </Box>
+  );
+}

@@ -1,0 +1,143 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import { useTheme } from '@mui/material/styles';
+import { usePageDrawer } from '#/app/drawer/AppDrawerView';
+import { MaterialIcon } from '#/app/IconGlyphView';
+import { useNavigator, useRoute } from '#/app/NavigatorView';
+import type { PageAction } from '#/app/PageAction';
+import { SearchBarBackInterceptor, SearchFieldBar } from '#/app/search/SearchFieldBar';
+import { SearchBarCubitProvider } from '#/app/search/searchProviders';
+import { splitPageActions } from './pageActions';
+
+export const TOOLBAR_HEIGHT = 56;
+export const STATUS_BAR_HEIGHT = 'env(safe-area-inset-top)';
+/** The height of an app bar together with the status bar above it. */
+export const APP_BAR_AREA_HEIGHT = `calc(${TOOLBAR_HEIGHT}px + ${STATUS_BAR_HEIGHT})`;
+
+const BACK_ICON = 0xe092;
+/** The three bars, in the same numbering as the other material icons of the app. */
+const MENU_ICON = 0xe3dc;
+
+/** Whether a route lies below the calling view's page, so that going back leaves it. */
+function useRouteBelow(): boolean {
+  const navigator = useNavigator();
+  const route = useRoute();
+  return useSyncExternalStore(navigator.subscribe, () => navigator.routes.indexOf(route) > 0);
+}
+
+/**
+ * The automatic leading element of a toolbar: the drawer button on a page with a drawer, else a
+ * back button when there is a page to go back to, else nothing.
+ */
+export function PageLeadingButton() {
+  const navigator = useNavigator();
+  const openDrawer = usePageDrawer();
+  const canGoBack = useRouteBelow();
+  const iconSize = useTheme().app.primaryIconTheme?.size ?? 24;
+  if (openDrawer) {
+    return (
+      <IconButton
+        aria-label="Open navigation menu"
+        color="inherit"
+        edge="start"
+        onClick={(event) => openDrawer(event.currentTarget)}
+      >
+        <MaterialIcon codePoint={MENU_ICON} size={iconSize} />
+      </IconButton>
+    );
+  }
+  if (!canGoBack) return null;
+  return (
+    <IconButton
+      aria-label="Back"
+      color="inherit"
+      edge="start"
+      onClick={() => void navigator.maybePop()}
+      sx={{ '[dir="rtl"] & > span': { transform: 'scaleX(-1)' } }}
+    >
+      <MaterialIcon codePoint={BACK_ICON} size={iconSize} />
+    </IconButton>
+  );
+}
+
+export interface PageAppBarProps {
+  /** Whether the toolbar adds its automatic leading element. */
+  readonly implyLeading: boolean;
+  /** Undefined leaves the toolkit's default elevation. */
+  readonly elevation?: number;
+  readonly actions: readonly PageAction[];
+  readonly title: ReactNode;
+  readonly onSearchSubmitted: (text: string) => void;
+  readonly toolbarHeight?: number;
+}
+
+function PageAppBarContent({
+  implyLeading,
+  elevation,
+  actions,
+  title,
+  onSearchSubmitted,
+  toolbarHeight = TOOLBAR_HEIGHT,
+}: PageAppBarProps) {
+  const navigator = useNavigator();
+  const theme = useTheme();
+  const titleStyle = theme.app.primaryTextTheme.h6;
+  return (
+    <SearchBarBackInterceptor>
+      <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+        <AppBar
+          position="static"
+          color="primary"
+          enableColorOnDark
+          elevation={elevation}
+          sx={{
+            paddingTop: STATUS_BAR_HEIGHT,
+            backgroundColor: theme.app.primaryColor,
+            color: theme.palette.primary.contrastText,
+          }}
+        >
+          <Toolbar
+            disableGutters
+            sx={{ minHeight: toolbarHeight, height: toolbarHeight, paddingInline: '4px' }}
+          >
+            {implyLeading && <PageLeadingButton />}
+            <Box
+              component="h1"
+              sx={{
+                ...titleStyle,
+                flex: 1,
+                minWidth: 0,
+                margin: 0,
+                paddingInline: '12px',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {title}
+            </Box>
+            {splitPageActions(actions, { navigator })}
+          </Toolbar>
+        </AppBar>
+        <Box sx={{ position: 'absolute', top: STATUS_BAR_HEIGHT, right: 0, bottom: 0 }}>
+          <SearchFieldBar onSearchSubmitted={onSearchSubmitted} height={APP_BAR_AREA_HEIGHT} />
+        </Box>
+      </Box>
+    </SearchBarBackInterceptor>
+  );
+}
+
+/**
+ * A module page's app bar: toolbar with leading element, title and actions, and the page's search
+ * field over it. It owns the page's `SearchBarCubit`.
+ */
+export function PageAppBar(props: PageAppBarProps) {
+  return (
+    <SearchBarCubitProvider>
+      <PageAppBarContent {...props} />
+    </SearchBarCubitProvider>
+  );
+}

@@ -1,0 +1,98 @@
+import { Box, Button, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useAppConfig } from '#/app/AppScope';
+import { openExternalUrl } from '#/app/helpers';
+import type { AppConfig } from '#/config/AppConfig';
+import type { AboutModuleConfig } from '#/config/ModuleConfig';
+import { argbToCss, colorAtOpacity } from '#/config/styles';
+
+/** "VERSION " + the builder's version + " / " + the app's version. */
+export function buildVersionText(appConfig: Pick<AppConfig, 'builderVersion' | 'appVersion'>): string {
+  return `VERSION ${appConfig.builderVersion} / ${appConfig.appVersion}`;
+}
+
+/** Opens the developer's page outside the app; a link that no app takes shows nothing. */
+export function openDeveloperPage(module: AboutModuleConfig): void {
+  void openExternalUrl(module.developerPageUrl).catch(() => {});
+}
+
+/** The text below the button; this build has none. */
+const ABOUT_TEXT = '';
+
+const gap = (height: number) => <Box aria-hidden sx={{ height, flexShrink: 0 }} />;
+const flexible = (weight: number) => <Box aria-hidden sx={{ flexGrow: weight, flexShrink: 0 }} />;
+
+function DeveloperPageButton({ module }: { module: AboutModuleConfig }) {
+  const theme = useTheme();
+  const secondary = theme.app.source.colorScheme.secondary;
+  const color = argbToCss(secondary);
+  const fill = argbToCss(colorAtOpacity(secondary, 25));
+  return (
+    <Button
+      disableElevation
+      onClick={() => openDeveloperPage(module)}
+      sx={{
+        color,
+        backgroundColor: fill,
+        padding: '20px 40px',
+        borderRadius: '9999px',
+        // An inset outline keeps the button's size what its padding makes it.
+        boxShadow: `inset 0 0 0 1px ${color}`,
+        textTransform: 'none',
+        '&:hover': { backgroundColor: fill },
+      }}
+    >
+      DEVELOPER&apos;S PAGE (AD)
+    </Button>
+  );
+}
+
+/**
+ * The About page's content: the version line, the app's title, the developer's name and the button
+ * to the developer's page. Laid out in a column at least as tall as its box, whose free room goes
+ * 1 : 4 to the spaces above the button and below the about text.
+ */
+export function AboutBody({ module }: { module: AboutModuleConfig }) {
+  const appConfig = useAppConfig();
+  const theme = useTheme();
+  return (
+    <Box
+      sx={{
+        flexGrow: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+      }}
+    >
+      {gap(32)}
+      <Typography variant="overline" component="p" sx={{ textTransform: 'none' }}>
+        {buildVersionText(appConfig)}
+      </Typography>
+      {gap(24)}
+      <Typography
+        variant="h4"
+        component="h1"
+        sx={{ color: theme.app.colorScheme.onBackground, px: '16px', pb: '16px' }}
+      >
+        {appConfig.title}
+      </Typography>
+      {gap(4)}
+      <Typography variant="h5" component="p" sx={{ px: '16px', pb: '16px' }}>
+        {module.developerName}
+      </Typography>
+      {flexible(1)}
+      {gap(8)}
+      <DeveloperPageButton module={module} />
+      {gap(16)}
+      <Typography variant="body2" component="p" sx={{ px: '16px' }}>
+        {ABOUT_TEXT}
+      </Typography>
+      {gap(32)}
+      {flexible(3)}
+      {flexible(1)}
+      {gap(8)}
+      {gap(10)}
+    </Box>
+  );
+}

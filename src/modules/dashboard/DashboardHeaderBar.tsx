@@ -1,0 +1,134 @@
+import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Toolbar from '@mui/material/Toolbar';
+import { useTheme } from '@mui/material/styles';
+import type { ActionContext, PageAction } from '#/app/PageAction';
+import { splitPageActions } from '#/app/scaffold/pageActions';
+import { PageLeadingButton, STATUS_BAR_HEIGHT } from '#/app/scaffold/PageAppBar';
+import { SearchBarBackInterceptor, SearchFieldBar } from '#/app/search/SearchFieldBar';
+import { TOOLBAR_HEIGHT, type FloatingHeaderController } from './floatingHeader';
+
+/** The elevation of a header without one of its own while content lies under it. */
+const DEFAULT_SCROLLED_ELEVATION = 4;
+
+export interface DashboardHeaderBarProps {
+  readonly implyLeading: boolean;
+  /** The header's height below the status bar. */
+  readonly expandedHeight: number;
+  /** Undefined: the default elevation of a header over content. The header casts it only while the tiles lie under it. */
+  readonly elevation: number | undefined;
+  readonly actions: readonly PageAction[];
+  readonly title: ReactNode;
+  readonly flexibleSpace?: ReactNode;
+  readonly toolbarHeight?: number;
+  readonly onSearchSubmitted: (text: string) => void;
+  /** What the overflow menu's entries run with. */
+  readonly menuContext: ActionContext;
+  /** Moves the header with the tile list. */
+  readonly controller: FloatingHeaderController;
+}
+
+/** The header's flexible area: as high as the header, and empty. */
+export function DashboardHeaderBackground({ height }: { height: number }) {
+  return (
+    <div
+      aria-hidden
+      style={{ position: 'absolute', inset: 0, pointerEvents: 'none', background: 'transparent' }}
+    >
+      <div style={{ height: `calc(${height}px + ${STATUS_BAR_HEIGHT})` }} />
+    </div>
+  );
+}
+
+/**
+ * The dashboard's floating header: it sticks to the top of the tile list, scrolls away with the
+ * tiles, comes back when they are scrolled toward the top and snaps fully in or out when a scroll
+ * leaves it half shown. Its search field lies over the toolbar.
+ */
+export function DashboardHeaderBar({
+  implyLeading,
+  expandedHeight,
+  elevation,
+  actions,
+  title,
+  flexibleSpace,
+  toolbarHeight = TOOLBAR_HEIGHT,
+  onSearchSubmitted,
+  menuContext,
+  controller,
+}: DashboardHeaderBarProps) {
+  const theme = useTheme();
+  const scrolledUnder = useSyncExternalStore(controller.subscribe, controller.isScrolledUnder);
+  const shownElevation = scrolledUnder ? (elevation ?? DEFAULT_SCROLLED_ELEVATION) : 0;
+  const attachHeader = useCallback(
+    (element: HTMLDivElement | null) => controller.attachHeader(element),
+    [controller],
+  );
+  const attachToolbar = useCallback(
+    (element: HTMLDivElement | null) => controller.attachToolbar(element),
+    [controller],
+  );
+  const height = Math.max(expandedHeight, toolbarHeight);
+  return (
+    <SearchBarBackInterceptor>
+      <div
+        ref={attachHeader}
+        data-testid="dashboard-header"
+        onTransitionEnd={(event) => {
+          if (event.target === event.currentTarget) controller.snapFinished();
+        }}
+        style={{
+          position: 'sticky',
+          top: 0,
+          zIndex: 3,
+          height: `calc(${height}px + ${STATUS_BAR_HEIGHT})`,
+          willChange: 'transform',
+        }}
+      >
+        <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+          <AppBar
+            position="static"
+            color="primary"
+            enableColorOnDark
+            elevation={shownElevation}
+            sx={{
+              height: '100%',
+              paddingTop: STATUS_BAR_HEIGHT,
+              backgroundColor: theme.app.primaryColor,
+              color: theme.palette.primary.contrastText,
+            }}
+          >
+            {flexibleSpace}
+            <Toolbar
+              ref={attachToolbar}
+              disableGutters
+              sx={{ minHeight: toolbarHeight, height: toolbarHeight, paddingInline: '4px' }}
+            >
+              {implyLeading && <PageLeadingButton />}
+              <Box
+                component="h1"
+                sx={{
+                  ...theme.app.primaryTextTheme.h6,
+                  flex: 1,
+                  minWidth: 0,
+                  margin: 0,
+                  paddingInline: '12px',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  whiteSpace: 'nowrap',
+                }}
+              >
+                {title}
+              </Box>
+              {splitPageActions(actions, menuContext)}
+            </Toolbar>
+          </AppBar>
+          <Box sx={{ position: 'absolute', top: STATUS_BAR_HEIGHT, right: 0, bottom: 0 }}>
+            <SearchFieldBar onSearchSubmitted={onSearchSubmitted} height={toolbarHeight} />
+          </Box>
+        </Box>
+      </div>
+    </SearchBarBackInterceptor>
+  );
+}

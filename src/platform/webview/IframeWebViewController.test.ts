@@ -1,0 +1,408 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  IframeWebViewController,
+  type FrameElement,
+  type FrameWindow,
+  type ProbeAnswer,
+} from './IframeWebViewController';
+import {
+  LOAD_ERROR_FAILED,
+  LOAD_ERROR_UNSUPPORTED_SCHEME,
+  type NavigationDecision,
+} from './WebViewController';
+
+const ROOT = 'http://app.test/';
+const PAGE = 'downloaded_assets/custompage_1/index.html';
+const PAGE_URL = ROOT + PAGE;
+const LOCAL_PAGE = 'file:///' + PAGE;
+
+/** The pages the fake server has, by URL, with their body markup. */
+const SITE: Record<string, string> = {
+  [PAGE_URL]: `
+    <a id="relative" href="other.html">other</a>
+    <a id="app" href="quilloxV3://custompage_2/index.html">app</a>
+    <a id="web" href="HTTPS://example.com/a">web</a>
+    <a id="fragment" href="#part">part</a>
+    <span id="plain">text</span>
+    <form id="search" action="search.html"><input name="q" value="full moon"></form>
+    <form id="post" method="post" action="sent.html"><input name="q" value="x"></form>`,
+  [ROOT + 'downloaded_assets/custompage_1/other.html']: '<a id="back-link" href="index.html">index</a>',
+  [ROOT + 'downloaded_assets/custompage_1/search.html']: 'results',
+  [ROOT + 'downloaded_assets/custompage_1/sent.html']: 'sent',
+  [ROOT + 'assets/web_page_unavailable.html']: 'unavailable',
+};
+
+function navigateEvent(
+  url: string,
+  options: { sameDocument?: boolean; hashChange?: boolean; type?: string } = {},
+) {
+  return Object.assign(new Event('navigate', { cancelable: true }), {
+    navigationType: options.type ?? 'push',
+    destination: { url, sameDocument: options.sameDocument ?? false, getState: () => undefined },
+    hashChange: options.hashChange ?? false,
+  });
+}
+
+/** A same-origin frame: `location.replace` asks the page's navigate listeners, then loads the new page. */
+class FakeFrame extends EventTarget implements FrameElement {
+  src = '';
+  readonly replaced: string[] = [];
+  readonly contentWindow: FrameWindow & { document: Document; navigation: EventTarget };
+
+  constructor() {
+    super();
+    const replaced = this.replaced;
+    const pageAt = (url: string) => this.pageAt(url);
+    const loaded = () => queueMicrotask(() => this.dispatchEvent(new Event('load')));
+    let href = 'about:blank';
+    const win = {
+      document: document.implementation.createHTMLDocument(''),
+      navigation: new EventTarget(),
+      history: { replaceState: vi.fn() },
+      location: {
+        get href() {
+          return href;
+        },
+        replace(url: string) {
+          const sameDocument = url.includes('#') && url.split('#')[0] === href.split('#')[0];
+          const event = navigateEvent(url, { sameDocument, hashChange: sameDocument, type: 'replace' });
+          win.navigation.dispatchEvent(event);
+          if (event.defaultPrevented) return;
+          replaced.push(url);
+          href = url;
+          if (sameDocument) return;
+          win.document = pageAt(url);
+          win.navigation = new EventTarget();
+          loaded();
+        },
+        reload() {
+          replaced.push(href);
+          win.document = pageAt(href);
+          loaded();
+        },
+      },
+    };
+    this.contentWindow = win;
+  }
+
+  get document(): Document {
+    return this.contentWindow.document;
+  }
+
+  private pageAt(url: string): Document {
+    const page = document.implementation.createHTMLDocument('');
+    const base = page.createElement('base');
+    base.href = url;
+    page.head.append(base);
+    page.body.innerHTML = SITE[url.split('#')[0]] ?? '';
+    return page;
+  }
+
+  click(id: string, button = 0, type = 'click'): void {
+    const target = this.document.getElementById(id);
+    if (!target) throw new Error(`no #${id} in the page`);
+    target.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true, button }));
+  }
+
+  submit(id: string): void {
+    this.document.getElementById(id)?.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true }));
+  }
+}
+
+function setUp(
+  options: { decide?: (address: string) => NavigationDecision; probe?: (url: string) => ProbeAnswer } = {},
+) {
+  const frame = new FakeFrame();
+  const requests: string[] = [];
+  const progress: number[] = [];
+  const stops: string[] = [];
+  const errors: [string, number, string][] = [];
+  const probed: string[] = [];
+  const controller = new IframeWebViewController(
+    frame,
+    {
+      onNavigationRequest: async (address) => {
+        requests.push(address);
+        return options.decide?.(address) ?? 'allow';
+      },
+      onProgressChanged: (p) => progress.push(p),
+      onLoadStop: (address) => stops.push(address),
+      onLoadError: (address, code, message) => errors.push([address, code, message]),
+    },
+    {
+      assetRoot: ROOT,
+      assetUrl: (path) => {
+        if (path.startsWith('/') || path.split(/[?#]/)[0].split('/').includes(''))
+          throw new Error(`bad ${path}`);
+        return ROOT + path;
+      },
+      probe: async (url) => {
+        probed.push(url);
+        if (options.probe) return options.probe(url);
+        return SITE[url.split(/[?#]/)[0]] === undefined
+          ? { ok: false, status: 404 }
+          : { ok: true, status: 200 };
+      },
+    },
+  );
+  return { frame, controller, requests, progress, stops, errors, probed };
+}
+
+/** Lets the probes, the decisions and the frame's load events run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('IframeWebViewController', () => {
+  let pushState: ReturnType<typeof vi.spyOn>;
+  let replaceState: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    pushState = vi.spyOn(window.history, 'pushState');
+    replaceState = vi.spyOn(window.history, 'replaceState');
+  });
+
+  afterEach(() => {
+    expect(pushState).not.toHaveBeenCalled();
+    expect(replaceState).not.toHaveBeenCalled();
+  });
+
+  describe('history', () => {
+    it('keeps its own list and moves within it by replacing the frame location', async () => {
+      const { frame, controller } = setUp();
+      await controller.loadFile(PAGE);
+      await settle();
+      frame.click('relative');
+      await settle();
+      expect(controller.getUrl()).toBe('file:///downloaded_assets/custompage_1/other.html');
+      expect(controller.canGoBack(1)).toBe(true);
+      expect(controller.canGoBack(2)).toBe(false);
+      expect(controller.canGoForward(1)).toBe(false);
+
+      await controller.goBy(-1);
+      await settle();
+      expect(controller.getUrl()).toBe(LOCAL_PAGE);
+      expect(controller.canGoForward(1)).toBe(true);
+      await controller.goBy(1);
+      await settle();
+      expect(controller.getUrl()).toBe('file:///downloaded_assets/custompage_1/other.html');
+      expect(frame.replaced).toEqual([
+        PAGE_URL,
+        ROOT + 'downloaded_assets/custompage_1/other.html',
+        PAGE_URL,
+        ROOT + 'downloaded_assets/custompage_1/other.html',
+      ]);
+      expect(frame.src).toBe('');
+    });
+
+    it('drops the entries ahead of the current one when a new page is opened', async () => {
+      const { frame, controller } = setUp();
+      await controller.loadFile(PAGE);
+      await settle();
+      frame.click('relative');
+      await settle();
+      await controller.goBy(-1);
+      await settle();
+      frame.submit('search');
+      await settle();
+      expect(controller.getUrl()).toBe('file:///downloaded_assets/custompage_1/search.html?q=full+moon');
+      expect(controller.canGoForward(1)).toBe(false);
+      expect(controller.canGoBack(1)).toBe(true);
+      expect(controller.canGoBack(2)).toBe(false);
+    });
+
+    it.each([
+      ['beyond the start', -2],
+      ['beyond the end', 1],
+      ['nowhere', 0],
+    ])('does nothing for a step %s', async (_, steps) => {
+      const { frame, controller } = setUp();
+      await controller.loadFile(PAGE);
+      await settle();
+      frame.click('relative');
+      await settle();
+      const before = frame.replaced.length;
+      await controller.goBy(steps);
+      expect(frame.replaced).toHaveLength(before);
+      expect(controller.getUrl()).toBe('file:///downloaded_assets/custompage_1/other.html');
+    });
+
+    it('answers nothing before the first load', () => {
+      const { controller } = setUp();
+      expect(controller.getUrl()).toBeUndefined();
+      expect(controller.canGoBack(0)).toBe(false);
+      expect(controller.canGoForward(0)).toBe(false);
+    });
+  });
+
+  describe('navigation requests', () => {
+    it.each([
+      ['a relative link, in the local form', 'relative', 'file:///downloaded_assets/custompage_1/other.html'],
+      ['a link of a custom scheme, exactly as written', 'app', 'quilloxV3://custompage_2/index.html'],
+      ['a web link, exactly as written', 'web', 'HTTPS://example.com/a'],
+    ])('asks for %s', async (_, id, address) => {
+      const { frame, controller, requests } = setUp({ decide: () => 'cancel' });
+      await controller.loadFile(PAGE);
+      await settle();
+      frame.click(id);
+      await settle();
+      expect(requests).toEqual([address]);
+      expect(controller.getUrl()).toBe(LOCAL_PAGE);
+      expect(frame.replaced).toEqual([PAGE_URL]);
+    });
+
+    it('asks for middle clicks but not for right clicks, and ignores clicks outside links', async () => {
+      const { frame, controller, requests } = setUp({ decide: () => 'cancel' });
+      await controller.loadFile(PAGE);
+      await settle();
+      frame.click('relative', 1, 'auxclick');
+      frame.click('relative', 2, 'auxclick');
+      frame.click('plain');
+      await settle();
+      expect(requests).toEqual(['file:///downloaded_assets/custompage_1/other.html']);
+    });
+
+    it('asks for a POST form by its action alone', async () => {
+      const { frame, controller, requests } = setUp();
+      await controller.loadFile(PAGE);
+      await settle();
+      frame.submit('post');
+      await settle();
+      expect(requests).toEqual(['file:///downloaded_assets/custompage_1/sent.html']);
+      expect(controller.getUrl()).toBe('file:///downloaded_assets/custompage_1/sent.html');
+    });
+
+    it('cancels a navigation started by the page and performs it when allowed', async () => {
+      const { frame, controller, requests } = setUp();
+      await controller.loadFile(PAGE);
+      await settle();
+      const event = navigateEvent(ROOT + 'downloaded_assets/custompage_1/other.html');
+      frame.contentWindow.navigation.dispatchEvent(event);
+      expect(event.defaultPrevented).toBe(true);
+      await settle();
+      expect(requests).toEqual(['file:///downloaded_assets/custompage_1/other.html']);
+      expect(controller.getUrl()).toBe('file:///downloaded_assets/custompage_1/other.html');
+      expect(controller.canGoBack(1)).toBe(true);
+    });
+
+    it('lets its own loads and the page reloading itself pass without asking', async () => {
+      const { frame, controller, requests } = setUp();
+      await controller.loadFile(PAGE);
+      await settle();
+      const reload = navigateEvent(PAGE_URL, { type: 'reload' });
+      frame.contentWindow.navigation.dispatchEvent(reload);
+      await controller.reload();
+      await settle();
+      expect(reload.defaultPrevented).toBe(false);
+      expect(requests).toEqual([]);
+    });
+
+    it('turns a history push by the page into a replacement', async () => {
+      const { frame, controller, requests } = setUp();
+      await controller.loadFile(PAGE);
+      await settle();
+      const event = navigateEvent(PAGE_URL + '?tab=2', { sameDocument: true });
+      frame.contentWindow.navigation.dispatchEvent(event);
+      expect(event.defaultPrevented).toBe(true);
+      expect(frame.contentWindow.history.replaceState).toHaveBeenCalledWith(
+        undefined,
+        '',
+        PAGE_URL + '?tab=2',
+      );
+      expect(requests).toEqual([]);
+    });
+
+    it('treats a failing decision as cancel', async () => {
+      const { frame, controller } = setUp({
+        decide: () => {
+          throw new Error('boom');
+        },
+      });
+      await controller.loadFile(PAGE);
+      await settle();
+      frame.click('relative');
+      await settle();
+      expect(controller.getUrl()).toBe(LOCAL_PAGE);
+    });
+  });
+
+  describe('progress and load errors', () => {
+    it('reports 10 at the start and 100 with load stop at the end', async () => {
+      const { controller, progress, stops } = setUp();
+      const loading = controller.loadFile(PAGE);
+      expect(progress).toEqual([10]);
+      await loading;
+      await settle();
+      expect(progress).toEqual([10, 100]);
+      expect(stops).toEqual([LOCAL_PAGE]);
+    });
+
+    it('finishes a jump to a fragment of the shown page without a load event', async () => {
+      const { frame, controller, progress, stops } = setUp();
+      await controller.loadFile(PAGE);
+      await settle();
+      frame.click('fragment');
+      await settle();
+      expect(frame.replaced.at(-1)).toBe(PAGE_URL + '#part');
+      expect(progress).toEqual([10, 100, 10, 100]);
+      expect(stops.at(-1)).toBe(LOCAL_PAGE + '#part');
+    });
+
+    it.each([
+      [
+        'a file the server does not have',
+        'file:///downloaded_assets/custompage_1/gone.html',
+        404,
+        'HTTP 404',
+      ],
+      [
+        'a scheme the frame cannot load',
+        'QUILLOXV3://custompage_2/index.html',
+        LOAD_ERROR_UNSUPPORTED_SCHEME,
+        'net::ERR_UNKNOWN_URL_SCHEME',
+      ],
+    ])(
+      'reports %s as a load error and keeps the address in the history',
+      async (_, address, code, message) => {
+        const { frame, controller, errors } = setUp();
+        await controller.loadFile(PAGE);
+        await settle();
+        await controller.loadUrl(address);
+        expect(errors).toEqual([[address, code, message]]);
+        expect(frame.replaced).toEqual([PAGE_URL]);
+        await controller.loadFile('assets/web_page_unavailable.html');
+        await settle();
+        expect(controller.canGoBack(2)).toBe(true);
+        await controller.goBy(-2);
+        await settle();
+        expect(controller.getUrl()).toBe(LOCAL_PAGE);
+      },
+    );
+
+    it('reports a server that cannot be reached', async () => {
+      const { controller, errors } = setUp({
+        probe: () => {
+          throw new TypeError('Failed to fetch');
+        },
+      });
+      await controller.loadFile(PAGE);
+      expect(errors).toEqual([[LOCAL_PAGE, LOAD_ERROR_FAILED, 'Failed to fetch']]);
+    });
+
+    it('probes only addresses of its own server', async () => {
+      const { controller, probed } = setUp();
+      await controller.loadUrl('about:blank');
+      await controller.loadUrl('data:text/html,hello');
+      await controller.loadFile(PAGE);
+      expect(probed).toEqual([PAGE_URL]);
+    });
+
+    it('stops reporting once disposed', async () => {
+      const { controller, progress, stops } = setUp();
+      const loading = controller.loadFile(PAGE);
+      controller.dispose();
+      await loading;
+      await settle();
+      expect(progress).toEqual([10]);
+      expect(stops).toEqual([]);
+    });
+  });
+});

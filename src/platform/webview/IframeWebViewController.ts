@@ -1,0 +1,399 @@
+import {
+  addressOfReference,
+  assetPathOf,
+  localAddressOf,
+  schemeOf,
+  toLocalAddress,
+  withoutFragment,
+} from './addresses';
+import {
+  LOAD_ERROR_BAD_URL,
+  LOAD_ERROR_FAILED,
+  LOAD_ERROR_UNSUPPORTED_SCHEME,
+  type NavigationDecision,
+  type WebViewCallbacks,
+  type WebViewController,
+} from './WebViewController';
+
+/** The part of the Navigation API's `navigate` event that the web view reads (not yet in the DOM typings). */
+interface NavigateEventLike extends Event {
+  readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
+  readonly destination: { readonly url: string; readonly sameDocument: boolean; getState(): unknown };
+  readonly hashChange: boolean;
+}
+
+/** The frame's window as far as the web view uses it; a same-origin iframe's `contentWindow` is one. */
+export interface FrameWindow {
+  readonly location: { readonly href: string; replace(url: string): void; reload(): void };
+  readonly document: Document;
+  readonly history: { replaceState(data: unknown, unused: string, url?: string | null): void };
+  /** The Navigation API, where the browser has it. */
+  readonly navigation?: EventTarget;
+}
+
+/** The frame element as far as the web view uses it; an `HTMLIFrameElement` is one. */
+export interface FrameElement {
+  readonly contentWindow: FrameWindow | null;
+  src: string;
+  addEventListener(type: 'load', listener: () => void): void;
+  removeEventListener(type: 'load', listener: () => void): void;
+}
+
+/** The server's answer to a probe, as far as the web view reads it. */
+export interface ProbeAnswer {
+  readonly ok: boolean;
+  readonly status: number;
+  readonly statusText?: string;
+}
+
+export interface IframeWebViewOptions {
+  /** The absolute URL of an asset path; throws for a path outside the assets. */
+  readonly assetUrl: (path: string) => string;
+  /** The absolute URL of the asset root, ending in "/". */
+  readonly assetRoot: string;
+  /** Asks the app's server for an address before the frame loads it. */
+  readonly probe?: (url: string) => Promise<ProbeAnswer>;
+}
+
+// A frame cannot see the status of what it loads, so a missing file would show the server's error
+// text as a page. The probe's answer stays in the HTTP cache for the frame's own request.
+const fetchProbe = (url: string): Promise<ProbeAnswer> => fetch(url, { method: 'GET', cache: 'force-cache' });
+
+const FRAME_SCHEMES: ReadonlySet<string> = new Set(['http', 'https', 'about', 'data', 'blob']);
+
+type LoadMode = 'push' | 'entry' | 'reload';
+
+type FrameTarget = { readonly url: string } | { readonly code: number; readonly message: string };
+
+/**
+ * A web view over a same-origin iframe. It keeps the back-and-forward list itself and loads every
+ * entry with `location.replace`, so the frame never adds entries to the browser's session history.
+ * Every address the page is about to load (link clicks, form submissions, navigations by script)
+ * is asked of `onNavigationRequest` first: the page's own navigation is cancelled at once and,
+ * when the answer is allow, performed by the web view.
+ */
+export class IframeWebViewController implements WebViewController {
+  private entries: string[] = [];
+  private index = -1;
+  private loadSeq = 0;
+  private loading = false;
+  /** The frame URL of the navigation the web view itself started; the page's navigate event lets it pass. */
+  private ownNavigation: string | undefined;
+  private detachPage: (() => void) | undefined;
+  private disposed = false;
+  private readonly probe: (url: string) => Promise<ProbeAnswer>;
+  private readonly origin: string;
+
+  constructor(
+    private readonly frame: FrameElement,
+    private readonly callbacks: WebViewCallbacks,
+    private readonly options: IframeWebViewOptions,
+  ) {
+    this.probe = options.probe ?? fetchProbe;
+    this.origin = new URL(options.assetRoot).origin;
+    frame.addEventListener('load', this.onFrameLoad);
+    this.attachToPage();
+  }
+
+  loadFile(assetPath: string): Promise<void> {
+    return this.load(localAddressOf(assetPath), 'push');
+  }
+
+  loadUrl(address: string): Promise<void> {
+    return this.load(address, 'push');
+  }
+
+  async reload(): Promise<void> {
+    const current = this.getUrl();
+    if (current !== undefined) await this.load(current, 'reload');
+  }
+
+  getUrl(): string | undefined {
+    return this.index < 0 ? undefined : this.entries[this.index];
+  }
+
+  canGoBack(steps = 1): boolean {
+    return this.index >= 0 && steps >= 0 && this.index - steps >= 0;
+  }
+
+  canGoForward(steps = 1): boolean {
+    return this.index >= 0 && steps >= 0 && this.index + steps < this.entries.length;
+  }
+
+  async goBy(steps: number): Promise<void> {
+    const possible = steps < 0 ? this.canGoBack(-steps) : this.canGoForward(steps);
+    if (steps === 0 || !possible) return;
+    this.index += steps;
+    await this.load(this.entries[this.index], 'entry');
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.loadSeq++;
+    this.frame.removeEventListener('load', this.onFrameLoad);
+    this.detachPage?.();
+    this.detachPage = undefined;
+  }
+
+  private async load(address: string, mode: LoadMode): Promise<void> {
+    if (this.disposed) return;
+    if (schemeOf(address) === 'javascript') {
+      // A script address runs in the page and leaves its document and the history as they are.
+      this.navigateFrame(address, false);
+      return;
+    }
+    const seq = ++this.loadSeq;
+    this.loading = false;
+    this.callbacks.onProgressChanged(10);
+    const target = this.frameTargetOf(address);
+    if ('code' in target) {
+      this.fail(address, mode, target.code, target.message);
+      return;
+    }
+    if (this.isOwnServer(target.url)) {
+      let answer: ProbeAnswer | Error;
+      try {
+        answer = await this.probe(target.url);
+      } catch (error) {
+        answer = error instanceof Error ? error : new Error(String(error));
+      }
+      if (seq !== this.loadSeq) return;
+      if (answer instanceof Error) {
+        this.fail(address, mode, LOAD_ERROR_FAILED, answer.message || 'net::ERR_FAILED');
+        return;
+      }
+      if (!answer.ok) {
+        const text = answer.statusText ? ` ${answer.statusText}` : '';
+        this.fail(address, mode, answer.status, `HTTP ${answer.status}${text}`);
+        return;
+      }
+    }
+    this.record(address, mode);
+    const sameDocument = mode !== 'reload' && this.isSameDocument(target.url);
+    this.loading = true;
+    try {
+      this.navigateFrame(target.url, mode === 'reload');
+    } catch (error) {
+      this.loading = false;
+      this.callbacks.onLoadError(
+        address,
+        LOAD_ERROR_FAILED,
+        error instanceof Error ? error.message : String(error),
+      );
+      return;
+    }
+    // A fragment of the document already shown scrolls it; no load event follows.
+    if (sameDocument) this.finishLoad();
+  }
+
+  private fail(address: string, mode: LoadMode, code: number, message: string): void {
+    this.record(address, mode);
+    this.callbacks.onLoadError(address, code, message);
+  }
+
+  private record(address: string, mode: LoadMode): void {
+    if (mode !== 'push') return;
+    this.entries = [...this.entries.slice(0, this.index + 1), address];
+    this.index = this.entries.length - 1;
+  }
+
+  private frameTargetOf(address: string): FrameTarget {
+    const scheme = schemeOf(address);
+    if (scheme === undefined || scheme === 'file') {
+      const path = scheme === undefined ? address : assetPathOf(address);
+      try {
+        if (path === undefined) throw new Error('no path');
+        return { url: this.options.assetUrl(path) };
+      } catch {
+        return { code: LOAD_ERROR_BAD_URL, message: 'net::ERR_INVALID_URL' };
+      }
+    }
+    if (FRAME_SCHEMES.has(scheme)) return { url: address };
+    return { code: LOAD_ERROR_UNSUPPORTED_SCHEME, message: 'net::ERR_UNKNOWN_URL_SCHEME' };
+  }
+
+  private isOwnServer(url: string): boolean {
+    try {
+      const parsed = new URL(url);
+      return (parsed.protocol === 'http:' || parsed.protocol === 'https:') && parsed.origin === this.origin;
+    } catch {
+      return false;
+    }
+  }
+
+  private isSameDocument(url: string): boolean {
+    const href = this.frameHref();
+    return href !== undefined && url.includes('#') && withoutFragment(href) === withoutFragment(url);
+  }
+
+  private frameHref(): string | undefined {
+    try {
+      return this.frame.contentWindow?.location.href;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private navigateFrame(url: string, reload: boolean): void {
+    const win = this.frame.contentWindow;
+    if (!win) {
+      // Before the frame has a browsing context its first load replaces the blank document.
+      this.frame.src = url;
+      return;
+    }
+    this.ownNavigation = url;
+    if (reload && this.frameHref() === url) win.location.reload();
+    else win.location.replace(url);
+  }
+
+  private finishLoad(): void {
+    this.loading = false;
+    this.callbacks.onProgressChanged(100);
+    const current = this.getUrl();
+    if (current !== undefined) this.callbacks.onLoadStop(current);
+  }
+
+  private readonly onFrameLoad = (): void => {
+    if (this.disposed) return;
+    this.attachToPage();
+    if (this.loading) {
+      this.finishLoad();
+      return;
+    }
+    const current = this.getUrl();
+    if (current === undefined) return;
+    const href = this.frameHref();
+    const address = href === undefined ? undefined : toLocalAddress(href, this.options.assetRoot);
+    if (address === undefined || withoutFragment(address) === withoutFragment(current)) {
+      this.finishLoad();
+      return;
+    }
+    // A navigation that slipped past the page's listeners (a browser without the Navigation API).
+    void this.settleEscapedNavigation(address);
+  };
+
+  private async settleEscapedNavigation(address: string): Promise<void> {
+    const decision = await this.decide(address);
+    if (this.disposed) return;
+    if (decision === 'allow') {
+      this.record(address, 'push');
+      this.finishLoad();
+    } else {
+      const current = this.getUrl();
+      if (current !== undefined) await this.load(current, 'entry');
+    }
+  }
+
+  private attachToPage(): void {
+    this.detachPage?.();
+    this.detachPage = undefined;
+    const win = this.frame.contentWindow;
+    let doc: Document | undefined;
+    try {
+      doc = win?.document ?? undefined;
+    } catch {
+      doc = undefined;
+    }
+    if (!win || !doc) return;
+    const page = doc;
+    page.addEventListener('click', this.onClick, true);
+    page.addEventListener('auxclick', this.onClick, true);
+    page.addEventListener('submit', this.onSubmit, true);
+    const navigation = win.navigation;
+    navigation?.addEventListener('navigate', this.onNavigate);
+    this.detachPage = () => {
+      page.removeEventListener('click', this.onClick, true);
+      page.removeEventListener('auxclick', this.onClick, true);
+      page.removeEventListener('submit', this.onSubmit, true);
+      navigation?.removeEventListener('navigate', this.onNavigate);
+    };
+  }
+
+  private readonly onClick = (event: Event): void => {
+    const click = event as MouseEvent;
+    if (click.defaultPrevented || click.button !== (click.type === 'click' ? 0 : 1)) return;
+    const target = click.target as Element | null;
+    const link = typeof target?.closest === 'function' ? target.closest('a[href], area[href]') : null;
+    if (!link) return;
+    click.preventDefault();
+    const address = addressOfReference(link.getAttribute('href') ?? '', link.baseURI, this.options.assetRoot);
+    void this.request(address);
+  };
+
+  /**
+   * A form is sent by its address: the query of a GET form, the action alone otherwise. The local
+   * pages are static files, so a request body would have no receiver.
+   */
+  private readonly onSubmit = (event: Event): void => {
+    if (event.defaultPrevented) return;
+    const form = event.target as HTMLFormElement;
+    const submitter = (event as SubmitEvent).submitter;
+    const method = (
+      submitter?.getAttribute('formmethod') ??
+      form.getAttribute('method') ??
+      'get'
+    ).toLowerCase();
+    if (method === 'dialog') return;
+    event.preventDefault();
+    const action = submitter?.getAttribute('formaction') ?? form.getAttribute('action') ?? '';
+    let address = addressOfReference(action, form.baseURI, this.options.assetRoot);
+    if (method !== 'post') address = withQuery(address, formQuery(form, submitter));
+    void this.request(address);
+  };
+
+  private readonly onNavigate = (event: Event): void => {
+    const navigate = event as NavigateEventLike;
+    const url = navigate.destination.url;
+    // Reloads and moves through the frame's own history load what it already holds.
+    const keepsEntry = navigate.navigationType === 'traverse' || navigate.navigationType === 'reload';
+    if (!navigate.cancelable || keepsEntry || url === this.ownNavigation) return;
+    const win = this.frame.contentWindow;
+    if (navigate.destination.sameDocument && !navigate.hashChange) {
+      // history.pushState by the page: kept as a replacement so that the browser's history stays the app's.
+      if (navigate.navigationType === 'push' && win) {
+        navigate.preventDefault();
+        this.ownNavigation = url;
+        win.history.replaceState(navigate.destination.getState(), '', url);
+      }
+      return;
+    }
+    navigate.preventDefault();
+    void this.request(toLocalAddress(url, this.options.assetRoot));
+  };
+
+  private async request(address: string): Promise<void> {
+    const decision = await this.decide(address);
+    if (decision === 'allow' && !this.disposed) await this.load(address, 'push');
+  }
+
+  private async decide(address: string): Promise<NavigationDecision> {
+    try {
+      return await this.callbacks.onNavigationRequest(address);
+    } catch {
+      return 'cancel';
+    }
+  }
+}
+
+function formQuery(form: HTMLFormElement, submitter: HTMLElement | null): URLSearchParams {
+  // The page's own realm builds the form data: a constructor of another window rejects its form.
+  const FormDataOfPage = form.ownerDocument.defaultView?.FormData ?? FormData;
+  let data: FormData;
+  try {
+    data = new FormDataOfPage(form, submitter);
+  } catch {
+    data = new FormDataOfPage(form);
+  }
+  const query = new URLSearchParams();
+  data.forEach((value, name) => query.append(name, typeof value === 'string' ? value : value.name));
+  return query;
+}
+
+function withQuery(address: string, query: URLSearchParams): string {
+  const hash = address.indexOf('#');
+  const beforeHash = hash < 0 ? address : address.slice(0, hash);
+  const question = beforeHash.indexOf('?');
+  const base = question < 0 ? beforeHash : beforeHash.slice(0, question);
+  return `${base}?${query.toString()}`;
+}

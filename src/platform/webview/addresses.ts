@@ -1,0 +1,48 @@
+const LOCAL_PREFIX = 'file:///';
+const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
+
+/** The lower-cased scheme of an absolute address (without the colon); undefined for a relative one. */
+export function schemeOf(address: string): string | undefined {
+  return SCHEME.exec(address)?.[1].toLowerCase();
+}
+
+/** The local form of an asset path. */
+export function localAddressOf(assetPath: string): string {
+  return LOCAL_PREFIX + assetPath;
+}
+
+/** A URL below the asset root in its local form; any other URL unchanged. */
+export function toLocalAddress(url: string, assetRoot: string): string {
+  return url.startsWith(assetRoot) ? LOCAL_PREFIX + url.slice(assetRoot.length) : url;
+}
+
+/** The asset path that a local address names; undefined for other addresses. */
+export function assetPathOf(address: string): string | undefined {
+  if (schemeOf(address) !== 'file') return undefined;
+  try {
+    const url = new URL(address);
+    return url.pathname.slice(1) + url.search + url.hash;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The address a link or form names. One written with a scheme is taken exactly as written (a
+ * custom scheme keeps its capitals); a relative one is resolved against the page's base.
+ */
+export function addressOfReference(reference: string, baseUrl: string, assetRoot: string): string {
+  const trimmed = reference.trim();
+  if (schemeOf(trimmed) !== undefined) return trimmed;
+  try {
+    return toLocalAddress(new URL(trimmed, baseUrl).href, assetRoot);
+  } catch {
+    return trimmed;
+  }
+}
+
+/** The URL without its fragment. */
+export function withoutFragment(url: string): string {
+  const hash = url.indexOf('#');
+  return hash < 0 ? url : url.slice(0, hash);
+}
