@@ -7,15 +7,6 @@ interface Mp3Encoder {
 }
 export type Mp3EncoderClass = new (channels: number, sampleRate: number, kbps: number) => Mp3Encoder;
 
-/**
- * The encoder is a development-only package. Until it is a dependency of the project it can be installed
- * elsewhere and named by MP3_ENCODER_MODULE (a path to its ES module build).
- */
-const ENCODER_MODULES = [
-  '@breezystack/lamejs',
-  process.env.MP3_ENCODER_MODULE ?? '/tmp/enc/node_modules/@breezystack/lamejs/dist/lamejs.js',
-];
-
 function encoderClassOf(module: unknown): Mp3EncoderClass | undefined {
   if (typeof module !== 'object' || module === null) return undefined;
   const direct: unknown = Reflect.get(module, 'Mp3Encoder');
@@ -25,17 +16,9 @@ function encoderClassOf(module: unknown): Mp3EncoderClass | undefined {
 }
 
 export async function loadMp3Encoder(): Promise<Mp3EncoderClass> {
-  const failures: string[] = [];
-  for (const specifier of ENCODER_MODULES) {
-    try {
-      const found = encoderClassOf(await import(specifier));
-      if (found) return found;
-      failures.push(`${specifier}: no Mp3Encoder export`);
-    } catch (error) {
-      failures.push(`${specifier}: ${error instanceof Error ? error.message : String(error)}`);
-    }
-  }
-  throw new Error(`No MP3 encoder could be loaded:\n  ${failures.join('\n  ')}`);
+  const found = encoderClassOf(await import('@breezystack/lamejs'));
+  if (!found) throw new Error('The MP3 encoder package has no Mp3Encoder export');
+  return found;
 }
 
 /** Frame size of MPEG-1 Layer III; the encoder wants whole frames. */

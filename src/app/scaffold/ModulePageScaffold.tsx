@@ -1,20 +1,14 @@
 import type { ReactNode } from 'react';
-import { ThemeProvider } from '@mui/material/styles';
-import { bannerAdSlotFor } from '#/ads/bannerAdSlotFor';
-import { useAppConfig } from '#/app/AppScope';
-import { DrawerEdgeDragArea, PageDrawerScope } from '#/app/drawer/AppDrawerView';
 import { LanguageButton, useShowLanguageButton } from '#/app/language/LanguageButton';
 import type { PageAction } from '#/app/PageAction';
 import { SearchCubitProvider } from '#/app/search/searchProviders';
 import { SearchCrossFade, SearchResultsView } from '#/app/search/SearchResultsView';
 import { ABOUT_ROUTE, type ModuleConfig } from '#/config/ModuleConfig';
-import { argbToCss } from '#/config/styles';
 import type { AppTheme } from '#/config/themes';
-import { getPlatform } from '#/platform/Platform';
 import { appBarElevationFor } from './appBarElevationFor';
 import { AboutPageAction } from './pageActions';
 import { APP_BAR_AREA_HEIGHT, PageAppBar } from './PageAppBar';
-import { pageBackgroundDecoration } from './pageBackgroundDecoration';
+import { PageFrame, usePageTheme } from './PageFrame';
 
 /** The search of a module page takes no queries from its field. */
 const ignoreSearchText = (_text: string) => {};
@@ -43,41 +37,17 @@ function ModulePageAppBar({ module, theme }: { module: ModuleConfig; theme: AppT
  * drawer where the module asks for one, the search results layer and the banner area.
  */
 export function ModulePageScaffold({ module, body }: { module: ModuleConfig; body: ReactNode }) {
-  const appConfig = useAppConfig();
-  const theme = module.theme ?? appConfig.theme;
-  const drawer = module.navigationStyle === 'drawer' ? appConfig.drawer : undefined;
-  const image = module.backgroundImage ? getPlatform().assetBundle.url(module.backgroundImage) : undefined;
+  const theme = usePageTheme(module);
   return (
-    <section aria-label={module.pageLabel} style={{ position: 'absolute', inset: 0 }}>
-      <ThemeProvider theme={theme.mui}>
-        <PageDrawerScope drawer={drawer}>
-          <div
-            style={{
-              ...pageBackgroundDecoration(image, argbToCss(theme.scaffoldBackgroundColor)),
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              color: theme.mui.palette.text.primary,
-            }}
-          >
-            <SearchCubitProvider>
-              <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-                <div style={{ height: APP_BAR_AREA_HEIGHT, flexShrink: 0 }}>
-                  <ModulePageAppBar module={module} theme={theme} />
-                </div>
-                <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-                  <SearchCrossFade body={body} results={<SearchResultsView form="page" />} />
-                </div>
-              </div>
-            </SearchCubitProvider>
-            <div style={{ flexShrink: 0, display: 'flex', flexDirection: 'column' }}>
-              {bannerAdSlotFor(module)}
-            </div>
-            {drawer && <DrawerEdgeDragArea />}
-          </div>
-        </PageDrawerScope>
-      </ThemeProvider>
-    </section>
+    <PageFrame module={module} label={module.pageLabel}>
+      <SearchCubitProvider>
+        <div style={{ height: APP_BAR_AREA_HEIGHT, flexShrink: 0 }}>
+          <ModulePageAppBar module={module} theme={theme} />
+        </div>
+        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          <SearchCrossFade body={body} results={<SearchResultsView form="page" />} />
+        </div>
+      </SearchCubitProvider>
+    </PageFrame>
   );
 }

@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { forwardRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -7,7 +7,7 @@ import { useTheme } from '@mui/material/styles';
 import { usePageDrawer } from '#/app/drawer/AppDrawerView';
 import { MaterialIcon } from '#/app/IconGlyphView';
 import { useNavigator, useRoute } from '#/app/NavigatorView';
-import type { PageAction } from '#/app/PageAction';
+import type { ActionContext, PageAction } from '#/app/PageAction';
 import { SearchBarBackInterceptor, SearchFieldBar } from '#/app/search/SearchFieldBar';
 import { SearchBarCubitProvider } from '#/app/search/searchProviders';
 import { splitPageActions } from './pageActions';
@@ -63,6 +63,45 @@ export function PageLeadingButton() {
   );
 }
 
+/** The toolbar row of an app bar: leading element, title and the laid-out actions. */
+export const PageToolbarRow = forwardRef<
+  HTMLDivElement,
+  {
+    implyLeading: boolean;
+    title: ReactNode;
+    titleStyle: CSSProperties | undefined;
+    actions: readonly PageAction[];
+    context: ActionContext;
+    toolbarHeight: number;
+  }
+>(function PageToolbarRow({ implyLeading, title, titleStyle, actions, context, toolbarHeight }, ref) {
+  return (
+    <Toolbar
+      ref={ref}
+      disableGutters
+      sx={{ minHeight: toolbarHeight, height: toolbarHeight, paddingInline: '4px' }}
+    >
+      {implyLeading && <PageLeadingButton />}
+      <Box
+        component="h1"
+        sx={{
+          ...titleStyle,
+          flex: 1,
+          minWidth: 0,
+          margin: 0,
+          paddingInline: '12px',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {title}
+      </Box>
+      {splitPageActions(actions, context)}
+    </Toolbar>
+  );
+});
+
 export interface PageAppBarProps {
   /** Whether the toolbar adds its automatic leading element. */
   readonly implyLeading: boolean;
@@ -99,28 +138,14 @@ function PageAppBarContent({
             color: theme.palette.primary.contrastText,
           }}
         >
-          <Toolbar
-            disableGutters
-            sx={{ minHeight: toolbarHeight, height: toolbarHeight, paddingInline: '4px' }}
-          >
-            {implyLeading && <PageLeadingButton />}
-            <Box
-              component="h1"
-              sx={{
-                ...titleStyle,
-                flex: 1,
-                minWidth: 0,
-                margin: 0,
-                paddingInline: '12px',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-              }}
-            >
-              {title}
-            </Box>
-            {splitPageActions(actions, { navigator })}
-          </Toolbar>
+          <PageToolbarRow
+            implyLeading={implyLeading}
+            title={title}
+            titleStyle={titleStyle}
+            actions={actions}
+            context={{ navigator }}
+            toolbarHeight={toolbarHeight}
+          />
         </AppBar>
         <Box sx={{ position: 'absolute', top: STATUS_BAR_HEIGHT, right: 0, bottom: 0 }}>
           <SearchFieldBar onSearchSubmitted={onSearchSubmitted} height={APP_BAR_AREA_HEIGHT} />

@@ -1,11 +1,9 @@
 import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Toolbar from '@mui/material/Toolbar';
 import { useTheme } from '@mui/material/styles';
 import type { ActionContext, PageAction } from '#/app/PageAction';
-import { splitPageActions } from '#/app/scaffold/pageActions';
-import { PageLeadingButton, STATUS_BAR_HEIGHT } from '#/app/scaffold/PageAppBar';
+import { PageToolbarRow, STATUS_BAR_HEIGHT } from '#/app/scaffold/PageAppBar';
 import { SearchBarBackInterceptor, SearchFieldBar } from '#/app/search/SearchFieldBar';
 import { TOOLBAR_HEIGHT, type FloatingHeaderController } from './floatingHeader';
 
@@ -100,29 +98,15 @@ export function DashboardHeaderBar({
             }}
           >
             {flexibleSpace}
-            <Toolbar
+            <PageToolbarRow
               ref={attachToolbar}
-              disableGutters
-              sx={{ minHeight: toolbarHeight, height: toolbarHeight, paddingInline: '4px' }}
-            >
-              {implyLeading && <PageLeadingButton />}
-              <Box
-                component="h1"
-                sx={{
-                  ...theme.app.primaryTextTheme.h6,
-                  flex: 1,
-                  minWidth: 0,
-                  margin: 0,
-                  paddingInline: '12px',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  whiteSpace: 'nowrap',
-                }}
-              >
-                {title}
-              </Box>
-              {splitPageActions(actions, menuContext)}
-            </Toolbar>
+              implyLeading={implyLeading}
+              title={title}
+              titleStyle={theme.app.primaryTextTheme.h6}
+              actions={actions}
+              context={menuContext}
+              toolbarHeight={toolbarHeight}
+            />
           </AppBar>
           <Box sx={{ position: 'absolute', top: STATUS_BAR_HEIGHT, right: 0, bottom: 0 }}>
             <SearchFieldBar onSearchSubmitted={onSearchSubmitted} height={toolbarHeight} />

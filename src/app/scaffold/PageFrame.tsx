@@ -1,0 +1,70 @@
+import type { ReactNode } from 'react';
+import { ThemeProvider } from '@mui/material/styles';
+import { bannerAdSlotFor } from '#/ads/bannerAdSlotFor';
+import { useAppConfig } from '#/app/AppScope';
+import { DrawerEdgeDragArea, PageDrawerScope } from '#/app/drawer/AppDrawerView';
+import type { ModuleConfig } from '#/config/ModuleConfig';
+import { argbToCss } from '#/config/styles';
+import type { AppTheme } from '#/config/themes';
+import { getPlatform } from '#/platform/Platform';
+import { pageBackgroundDecoration } from './pageBackgroundDecoration';
+
+/** The theme a module page is drawn with: its own, else the app's. */
+export function usePageTheme(module: ModuleConfig): AppTheme {
+  const appConfig = useAppConfig();
+  return module.theme ?? appConfig.theme;
+}
+
+/**
+ * What every page frame shares: the labelled page region, the theme, the background picture over
+ * the scaffold colour, the drawer where the module asks for exactly "drawer", and the banner area
+ * at the bottom.
+ */
+export function PageFrame({
+  module,
+  label,
+  children,
+}: {
+  module: ModuleConfig;
+  label: string;
+  children: ReactNode;
+}) {
+  const appConfig = useAppConfig();
+  const theme = usePageTheme(module);
+  const drawer = module.navigationStyle === 'drawer' ? appConfig.drawer : undefined;
+  const image = module.backgroundImage ? getPlatform().assetBundle.url(module.backgroundImage) : undefined;
+  return (
+    <section aria-label={label} style={{ position: 'absolute', inset: 0 }}>
+      <ThemeProvider theme={theme.mui}>
+        <PageDrawerScope drawer={drawer}>
+          <div
+            style={{
+              ...pageBackgroundDecoration(image, argbToCss(theme.scaffoldBackgroundColor)),
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              color: theme.mui.palette.text.primary,
+            }}
+          >
+            <div
+              style={{
+                flex: 1,
+                minHeight: 0,
+                position: 'relative',
+                display: 'flex',
+                flexDirection: 'column',
+              }}
+            >
+              {children}
+            </div>
+            <div style={{ flexShrink: 0, display: 'flex', flexDirection: 'column' }}>
+              {bannerAdSlotFor(module)}
+            </div>
+            {drawer && <DrawerEdgeDragArea />}
+          </div>
+        </PageDrawerScope>
+      </ThemeProvider>
+    </section>
+  );
+}
