@@ -21,7 +21,7 @@ export interface StartAppHooks {
   container?: HTMLElement;
 }
 
-let root: Root | undefined;
+let mounted: { container: HTMLElement; root: Root } | undefined;
 
 /** Hands the root view to the toolkit, then sets up analytics. */
 export function startApp(config: AppConfig, hooks: StartAppHooks = {}): void {
@@ -32,8 +32,8 @@ export function startApp(config: AppConfig, hooks: StartAppHooks = {}): void {
       log(String(error));
     });
   const container = hooks.container ?? document.getElementById('root')!;
-  root ??= createRoot(container);
-  root.render(
+  if (mounted?.container !== container) mounted = { container, root: createRoot(container) };
+  mounted.root.render(
     <LanguageScope repository={config.languageRepository}>
       <AppRoot appConfig={config} />
     </LanguageScope>,

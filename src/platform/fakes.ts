@@ -236,20 +236,24 @@ export class FakeConnectivity implements Connectivity {
 }
 
 export class FakeBackButton implements BackButton {
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Set<() => Promise<boolean>>();
+  /** How often a press found nothing to go back to (the app would have been left). */
+  exits = 0;
 
   get listenerCount(): number {
     return this.listeners.size;
   }
 
-  listen(onBack: () => void): () => void {
+  listen(onBack: () => Promise<boolean>): () => void {
     const listener = () => onBack();
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
 
-  press(): void {
-    for (const listener of [...this.listeners]) listener();
+  async press(): Promise<void> {
+    for (const listener of [...this.listeners]) {
+      if (!(await listener())) this.exits++;
+    }
   }
 }
 
