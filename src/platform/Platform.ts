@@ -15,6 +15,8 @@ import {
 } from './ScreenOrientation';
 import { createNativeSystemUi, createWebSystemUi, type SystemUi } from './SystemUi';
 import { createNativeUrlLauncher, createWebUrlLauncher, type UrlLauncher } from './UrlLauncher';
+import { createNativeShareSheet, createWebShareSheet, type ShareSheet } from './ShareSheet';
+import { createCapacitorTempFiles, type TempFiles } from './TempFiles';
 
 /** One of each platform facility; the app reaches the platform only through this. */
 export interface Platform {
@@ -29,11 +31,14 @@ export interface Platform {
   readonly appLifecycle: AppLifecycle;
   readonly connectivity: Connectivity;
   readonly clock: Clock;
+  readonly tempFiles: TempFiles;
+  readonly shareSheet: ShareSheet;
   /** The hardware back button, where the platform has one of its own. */
   readonly backButton?: BackButton;
 }
 
 export function createWebPlatform(): Platform {
+  const tempFiles = createCapacitorTempFiles();
   return {
     crashReporter: createSentryCrashReporter(),
     screenOrientation: createWebScreenOrientation(),
@@ -46,11 +51,14 @@ export function createWebPlatform(): Platform {
     appLifecycle: createWebAppLifecycle(),
     connectivity: createWebConnectivity(),
     clock: SYSTEM_CLOCK,
+    tempFiles,
+    shareSheet: createWebShareSheet(tempFiles),
   };
 }
 
 /** Inside the native shell: the plugins' native sides; fetch, the clock and crash reports work as in a browser. */
 export function createNativePlatform(): Platform {
+  const tempFiles = createCapacitorTempFiles(undefined, true);
   return {
     crashReporter: createSentryCrashReporter(),
     screenOrientation: createNativeScreenOrientation(),
@@ -63,6 +71,8 @@ export function createNativePlatform(): Platform {
     appLifecycle: createNativeAppLifecycle(),
     connectivity: createNativeConnectivity(),
     clock: SYSTEM_CLOCK,
+    tempFiles,
+    shareSheet: createNativeShareSheet(tempFiles),
     backButton: createNativeBackButton(),
   };
 }

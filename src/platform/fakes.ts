@@ -17,6 +17,8 @@ import { decodeBool, encodeBool, type Preferences } from './Preferences';
 import type { DeviceOrientation, ScreenOrientation } from './ScreenOrientation';
 import type { SystemOverlay, SystemUi } from './SystemUi';
 import { isWebLaunchable, type UrlLauncher } from './UrlLauncher';
+import type { ShareRequest, ShareSheet } from './ShareSheet';
+import { assertTempFileName, type TempFile, type TempFiles } from './TempFiles';
 
 /** 2023-11-14T22:13:20Z, a fixed instant for tests. */
 export const FAKE_EPOCH_MS = 1_700_000_000_000;
@@ -257,6 +259,44 @@ export class FakeBackButton implements BackButton {
   }
 }
 
+export class FakeTempFiles implements TempFiles {
+  readonly files = new Map<string, Uint8Array>();
+  /** Every name written, in order. */
+  readonly written: string[] = [];
+
+  async write(name: string, bytes: Uint8Array): Promise<TempFile> {
+    assertTempFileName(name);
+    this.files.set(name, bytes.slice());
+    this.written.push(name);
+    return { name, uri: `temp://${name}` };
+  }
+
+  async read(name: string): Promise<Uint8Array> {
+    const bytes = this.files.get(name);
+    if (!bytes) throw new Error(`No temporary file ${name}`);
+    return bytes.slice();
+  }
+
+  async exists(name: string): Promise<boolean> {
+    return this.files.has(name);
+  }
+
+  async delete(name: string): Promise<void> {
+    this.files.delete(name);
+  }
+}
+
+export class FakeShareSheet implements ShareSheet {
+  readonly shared: ShareRequest[] = [];
+  /** An error the next share call fails with. */
+  failure?: Error;
+
+  async share(request: ShareRequest): Promise<void> {
+    if (this.failure) throw this.failure;
+    this.shared.push(request);
+  }
+}
+
 /** Every facility as an in-memory fake. */
 export interface FakePlatform extends Platform {
   readonly crashReporter: FakeCrashReporter;
@@ -271,6 +311,8 @@ export interface FakePlatform extends Platform {
   readonly connectivity: FakeConnectivity;
   readonly clock: FakeClock;
   readonly backButton: FakeBackButton;
+  readonly tempFiles: FakeTempFiles;
+  readonly shareSheet: FakeShareSheet;
 }
 
 /**
@@ -293,6 +335,8 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     connectivity: new FakeConnectivity(),
     clock: new FakeClock(),
     backButton: new FakeBackButton(),
+    tempFiles: new FakeTempFiles(),
+    shareSheet: new FakeShareSheet(),
   };
   return { ...fakes, ...overrides } as Omit<FakePlatform, keyof O> & O;
 }

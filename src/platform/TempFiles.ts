@@ -1,0 +1,86 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
+
+/** A file in the app's temporary directory, by its name there. */
+export interface TempFile {
+  readonly name: string;
+  /** An address the platform's views and share sheet can open. */
+  readonly uri: string;
+}
+
+/** The temporary directory: whole files written, read back and deleted by name. */
+export interface TempFiles {
+  /** Writes the bytes under `name`, replacing an earlier file of that name. */
+  write(name: string, bytes: Uint8Array): Promise<TempFile>;
+  read(name: string): Promise<Uint8Array>;
+  exists(name: string): Promise<boolean>;
+  delete(name: string): Promise<void>;
+}
+
+/** Names stay inside the temporary directory: one plain file name, no folders. */
+export function assertTempFileName(name: string): void {
+  if (name === '' || name === '.' || name === '..' || /[/\\\0]/.test(name)) {
+    throw new Error(`Not a file name: ${JSON.stringify(name)}`);
+  }
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk)
+    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  return btoa(binary);
+}
+
+function fromBase64(data: string): Uint8Array {
+  const binary = atob(data);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+/**
+ * Over the filesystem plugin's cache directory: native files in the shell, IndexedDB in a
+ * browser. The web answers a blob address for a written file.
+ */
+export function createCapacitorTempFiles(
+  filesystem: typeof Filesystem = Filesystem,
+  native = false,
+): TempFiles {
+  const blobUris = new Map<string, string>();
+  return {
+    async write(name, bytes) {
+      assertTempFileName(name);
+      await filesystem.writeFile({ path: name, data: toBase64(bytes), directory: Directory.Cache });
+      if (native) {
+        const { uri } = await filesystem.getUri({ path: name, directory: Directory.Cache });
+        return { name, uri };
+      }
+      const previous = blobUris.get(name);
+      if (previous) URL.revokeObjectURL(previous);
+      const uri = URL.createObjectURL(new Blob([bytes.slice()]));
+      blobUris.set(name, uri);
+      return { name, uri };
+    },
+    async read(name) {
+      assertTempFileName(name);
+      const { data } = await filesystem.readFile({ path: name, directory: Directory.Cache });
+      return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
+    },
+    async exists(name) {
+      assertTempFileName(name);
+      try {
+        await filesystem.stat({ path: name, directory: Directory.Cache });
+        return true;
+      } catch {
+        return false;
+      }
+    },
+    async delete(name) {
+      assertTempFileName(name);
+      await filesystem.deleteFile({ path: name, directory: Directory.Cache }).catch(() => {});
+      const uri = blobUris.get(name);
+      if (uri) URL.revokeObjectURL(uri);
+      blobUris.delete(name);
+    },
+  };
+}
