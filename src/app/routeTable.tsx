@@ -23,8 +23,11 @@ export function buildScreen(entry: AnyModuleRoute, config: AppConfig): ReactNode
     case 'htmlPage':
       return <WebPageScreen module={current.module} />;
     case 'audioPlayer':
+      return <ModulePageScaffold module={current.module} body={null} />;
     case 'gallery':
+      return <ModulePageScaffold module={current.module} body={null} />;
     case 'pdf':
+      return <ModulePageScaffold module={current.module} body={null} />;
     case 'youtube':
       return <ModulePageScaffold module={current.module} body={null} />;
   }
