@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { ModuleConfig } from '#/config/ModuleConfig';
+import { BannerAdSlot } from './BannerAdSlot';
 
-/** The bottom banner area of a module page: empty unless the module shows banners. */
+/** The bottom banner area of a module page: nothing unless the module's banner switch is on. */
 export function bannerAdSlotFor(module: ModuleConfig): ReactNode {
-  void module;
-  return null;
+  return module.bannerAdsEnabled ? <BannerAdSlot module={module} /> : null;
 }

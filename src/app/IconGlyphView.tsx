@@ -14,13 +14,36 @@ const ICON_FONTS: Record<string, { family: string; weight: number }> = {
  * Icons font draws them by their ligature names.
  */
 const MATERIAL_ICON_NAMES: Record<number, string> = {
+  0xe072: 'alarm',
   0xe092: 'arrow_back',
   0xe093: 'arrow_back_ios',
+  0xe139: 'cancel',
+  0xe16a: 'close',
+  0xe1a3: 'crop',
+  0xe1bf: 'description',
+  0xe237: 'error',
+  0xe2b8: 'format_list_bulleted',
+  0xe318: 'home',
   0xe33d: 'info',
   0xe366: 'language',
+  0xe3ae: 'lock',
+  0xe3bb: 'loop',
   0xe3dc: 'menu',
   0xe404: 'more_vert',
+  0xe415: 'music_note',
+  0xe42f: 'nightlight',
+  0xe47c: 'pause',
+  0xe4a9: 'phone_in_talk',
+  0xe4cb: 'play_arrow',
   0xe567: 'search',
+  0xe593: 'share',
+  0xe5bd: 'skip_next',
+  0xe5be: 'skip_previous',
+  0xe5c6: 'smartphone',
+  0xe6ca: 'wallpaper',
+  0xe6ff: 'zoom_out_map',
+  0xee3b: 'ring_volume',
+  0xee78: 'notifications',
 };
 
 function glyphText(glyph: Pick<IconGlyph, 'codePoint' | 'fontFamily'>): string {

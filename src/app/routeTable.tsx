@@ -2,12 +2,18 @@ import type { ReactNode } from 'react';
 import type { AppConfig } from '#/config/AppConfig';
 import type { AnyModuleRoute } from '#/config/ModuleRoute';
 import { findModuleRoute } from '#/config/ModuleRoute';
+import { YoutubeActivityType } from '#/config/enums';
 import { ScrollController } from '#/config/ScrollController';
 import { AboutScreen } from '#/modules/about/AboutScreen';
+import { AudioPlayerScreen } from '#/modules/audio/AudioPlayerScreen';
 import { DashboardScreen } from '#/modules/dashboard/DashboardScreen';
+import { GalleryScreen } from '#/modules/gallery/GalleryScreen';
+import { PdfListScreen } from '#/modules/pdf/PdfListScreen';
 import { WebPageScreen } from '#/modules/web_page/WebPageScreen';
+import { YoutubeListScreen } from '#/modules/youtube/YoutubeListScreen';
+import { YoutubeSingleVideoScreen } from '#/modules/youtube/YoutubePlayerPages';
+import { youtubeVideoFromUrl } from '#/modules/youtube/YoutubeVideo';
 import type { RouteBuilder } from './Navigator';
-import { ModulePageScaffold } from './scaffold/ModulePageScaffold';
 import { SplashScreen } from './splash/SplashScreen';
 
 export const SPLASH_ROUTE = '/splash';
@@ -23,13 +29,17 @@ export function buildScreen(entry: AnyModuleRoute, config: AppConfig): ReactNode
     case 'htmlPage':
       return <WebPageScreen module={current.module} />;
     case 'audioPlayer':
-      return <ModulePageScaffold module={current.module} body={null} />;
+      return <AudioPlayerScreen module={current.module} />;
     case 'gallery':
-      return <ModulePageScaffold module={current.module} body={null} />;
+      return <GalleryScreen module={current.module} />;
     case 'pdf':
-      return <ModulePageScaffold module={current.module} body={null} />;
+      return <PdfListScreen module={current.module} />;
     case 'youtube':
-      return <ModulePageScaffold module={current.module} body={null} />;
+      return current.module.activityType === YoutubeActivityType.single ? (
+        <YoutubeSingleVideoScreen module={current.module} video={youtubeVideoFromUrl(current.module.query)} />
+      ) : (
+        <YoutubeListScreen module={current.module} />
+      );
   }
 }
 

@@ -4,6 +4,7 @@ import { buildAppConfig } from '#/config/content/appConfig';
 import { initializeAds } from '#/ads/initializeAds';
 import { setUpAnalytics, logAnalyticsEvent } from '#/reporting/analytics';
 import { startFirebase } from '#/reporting/firebase';
+import { FirebaseAnalyticsSink } from '#/reporting/FirebaseAnalyticsSink';
 import { getPlatform } from '#/platform/Platform';
 import { LanguageScope } from './language/LanguageScope';
 import { log, silenceDebugLog } from './log';
@@ -13,7 +14,7 @@ import { NavigationDispatcher } from './NavigationDispatcher';
 
 /** Appends the Firebase analytics sink to the dispatcher's interceptors once Firebase runs. */
 export function registerFirebaseInterceptor(): void {
-  // The Firebase analytics sink joins the interceptors with the reporting subsystem.
+  NavigationDispatcher.instance.addInterceptor(FirebaseAnalyticsSink.instance);
 }
 
 export interface StartAppHooks {

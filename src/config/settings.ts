@@ -29,6 +29,14 @@ export interface Settings {
   readonly flurryAndroidApiKey: string;
   /** Analytics key used on iOS (20 upper-case letters and digits). Secret. */
   readonly flurryIosApiKey: string;
+  /** Web API key of the Firebase project. Secret. */
+  readonly firebaseApiKey: string;
+  /** Firebase app id of this app. */
+  readonly firebaseAppId: string;
+  /** Firebase project id. */
+  readonly firebaseProjectId: string;
+  /** Firebase sender id of the project. */
+  readonly firebaseMessagingSenderId: string;
   /** Address fetched by the internet check. */
   readonly probeUrl: string;
   /** Name of the app's developer, shown on the About page. */
@@ -54,6 +62,10 @@ export const SETTINGS: Settings = Object.freeze({
   ),
   flurryAndroidApiKey: setting('VITE_FLURRY_ANDROID_API_KEY', 'ANDROIDKEYPLACEHOLD0'),
   flurryIosApiKey: setting('VITE_FLURRY_IOS_API_KEY', 'IOSKEYPLACEHOLDER000'),
+  firebaseApiKey: setting('VITE_FIREBASE_API_KEY', 'FIREBASE_API_KEY_PLACEHOLDER_0000000000'),
+  firebaseAppId: setting('VITE_FIREBASE_APP_ID', '1:000000000000:web:0000000000000000000000'),
+  firebaseProjectId: setting('VITE_FIREBASE_PROJECT_ID', 'tamsel-almanac-placeholder'),
+  firebaseMessagingSenderId: setting('VITE_FIREBASE_MESSAGING_SENDER_ID', '000000000000'),
   probeUrl: setting('VITE_PROBE_URL', 'https://example.com/'),
   developerName: setting('VITE_DEVELOPER_NAME', 'Tamsel Studio'),
   developerPageUrl: setting('VITE_DEVELOPER_PAGE_URL', 'https://developers.invalid/tamsel-studio'),
@@ -68,4 +80,5 @@ export const SECRET_SETTING_NAMES: readonly (keyof Settings)[] = [
   'crashReportDsn',
   'flurryAndroidApiKey',
   'flurryIosApiKey',
+  'firebaseApiKey',
 ];

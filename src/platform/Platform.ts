@@ -1,5 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { createNativeAppLifecycle, createWebAppLifecycle, type AppLifecycle } from './AppLifecycle';
+import { createUnavailableAdsSdk, createWebAdsSdk, type AdsSdk } from './AdsSdk';
+import { createNativeConsent, createWebConsent, type Consent } from './Consent';
+import { createRecordingFlurrySdk, type FlurrySdk } from './FlurrySdk';
 import { createFetchAssetBundle, type AssetBundle } from './AssetBundle';
 import { createNativeBackButton, type BackButton } from './BackButton';
 import { SYSTEM_CLOCK, type Clock } from './Clock';
@@ -16,7 +19,15 @@ import {
 import { createNativeSystemUi, createWebSystemUi, type SystemUi } from './SystemUi';
 import { createNativeUrlLauncher, createWebUrlLauncher, type UrlLauncher } from './UrlLauncher';
 import { createNativeShareSheet, createWebShareSheet, type ShareSheet } from './ShareSheet';
+import { createPdfJsOpener, type PdfOpener } from './PdfOpener';
 import { createCapacitorTempFiles, type TempFiles } from './TempFiles';
+import { createFetchHttpClients, type HttpClients } from './HttpClient';
+import { createIframeYoutubePlayers, type YoutubePlayers } from './YoutubePlayer';
+import { createNativeWallpaper, createWebWallpaper, type Wallpaper } from './Wallpaper';
+import { createWebArtworkWorker, type ArtworkWorker } from './ArtworkWorker';
+import { createWebAudioEngine, type AudioEngine } from './AudioEngine';
+import { createWebMediaSessionService, type MediaSessionService } from './MediaSessionService';
+import { createNativeSystemSounds, createWebSystemSounds, type SystemSounds } from './SystemSounds';
 
 /** One of each platform facility; the app reaches the platform only through this. */
 export interface Platform {
@@ -33,6 +44,27 @@ export interface Platform {
   readonly clock: Clock;
   readonly tempFiles: TempFiles;
   readonly shareSheet: ShareSheet;
+  /** The device's wallpaper. */
+  readonly wallpaper: Wallpaper;
+  /** The ads network: interstitials, banners and native ads. */
+  readonly adsSdk: AdsSdk;
+  /** The consent platform and its reset channel. */
+  readonly consent: Consent;
+  /** The analytics SDK. */
+  readonly flurrySdk: FlurrySdk;
+  readonly pdfOpener: PdfOpener;
+  /** Audio playback: playlists of asset and web sources. */
+  readonly audioEngine: AudioEngine;
+  /** The background audio service with its media notification. */
+  readonly mediaSession: MediaSessionService;
+  /** Ringtone, notification and alarm sounds, and the permission they need. */
+  readonly systemSounds: SystemSounds;
+  /** Reads the picture of an audio file's tag off the UI thread. */
+  readonly artworkWorker: ArtworkWorker;
+  /** Makes the HTTP clients of the state holders that fetch from the network. */
+  readonly httpClients: HttpClients;
+  /** Makes embedded YouTube players. */
+  readonly youtubePlayers: YoutubePlayers;
   /** The hardware back button, where the platform has one of its own. */
   readonly backButton?: BackButton;
 }
@@ -53,6 +85,17 @@ export function createWebPlatform(): Platform {
     clock: SYSTEM_CLOCK,
     tempFiles,
     shareSheet: createWebShareSheet(tempFiles),
+    httpClients: createFetchHttpClients(),
+    youtubePlayers: createIframeYoutubePlayers(),
+    wallpaper: createWebWallpaper(),
+    audioEngine: createWebAudioEngine((path) => getPlatform().assetBundle.url(path)),
+    mediaSession: createWebMediaSessionService(),
+    systemSounds: createWebSystemSounds(),
+    artworkWorker: createWebArtworkWorker(),
+    adsSdk: createWebAdsSdk(),
+    consent: createWebConsent(),
+    flurrySdk: createRecordingFlurrySdk(),
+    pdfOpener: createPdfJsOpener((path) => getPlatform().assetBundle.loadBytes(path)),
   };
 }
 
@@ -73,6 +116,17 @@ export function createNativePlatform(): Platform {
     clock: SYSTEM_CLOCK,
     tempFiles,
     shareSheet: createNativeShareSheet(tempFiles),
+    httpClients: createFetchHttpClients(),
+    youtubePlayers: createIframeYoutubePlayers(),
+    wallpaper: createNativeWallpaper(),
+    audioEngine: createWebAudioEngine((path) => getPlatform().assetBundle.url(path)),
+    mediaSession: createWebMediaSessionService(),
+    systemSounds: createNativeSystemSounds(createNativeDeviceInfo()),
+    artworkWorker: createWebArtworkWorker(),
+    adsSdk: createUnavailableAdsSdk(),
+    consent: createNativeConsent(),
+    flurrySdk: createRecordingFlurrySdk(),
+    pdfOpener: createPdfJsOpener((path) => getPlatform().assetBundle.loadBytes(path)),
     backButton: createNativeBackButton(),
   };
 }

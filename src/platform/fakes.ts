@@ -1,5 +1,28 @@
 import { Subject } from 'rxjs';
 import type { AppLifecycle, AppLifecycleState } from './AppLifecycle';
+import {
+  AdError,
+  type AdResponseInfo,
+  type AdSize,
+  type AdapterStatus,
+  type AdsSdk,
+  type BannerAd,
+  type BannerAdListener,
+  type FullScreenCallbacks,
+  type InterstitialAd,
+  type InterstitialLoadCallbacks,
+  type NativeAd,
+  type NativeAdCustomOptions,
+  type NativeAdListener,
+} from './AdsSdk';
+import type { Consent, ConsentForm, ConsentStatus } from './Consent';
+import type {
+  FlurryAgent,
+  FlurryBuilder,
+  FlurryEventRecordStatus,
+  FlurrySdk,
+  RecordedFlurryEvent,
+} from './FlurrySdk';
 import { AssetLoadError, assertAssetPath, type AssetBundle } from './AssetBundle';
 import type { BackButton } from './BackButton';
 import type { Clock } from './Clock';
@@ -18,7 +41,29 @@ import type { DeviceOrientation, ScreenOrientation } from './ScreenOrientation';
 import type { SystemOverlay, SystemUi } from './SystemUi';
 import { isWebLaunchable, type UrlLauncher } from './UrlLauncher';
 import type { ShareRequest, ShareSheet } from './ShareSheet';
+import type { OpenedPdf, PdfOpener, PdfPageSize, PdfRenderTask } from './PdfOpener';
 import { assertTempFileName, type TempFile, type TempFiles } from './TempFiles';
+import type { HttpClient, HttpClients, HttpResponse } from './HttpClient';
+import {
+  INITIAL_PLAYER_VALUE,
+  type YoutubePlayer,
+  type YoutubePlayers,
+  type YoutubePlayerValue,
+  type YoutubeVideoStateReport,
+} from './YoutubePlayer';
+import type { Wallpaper, WallpaperRequest } from './Wallpaper';
+import type { ArtworkWorker } from './ArtworkWorker';
+import {
+  assetUriResolver,
+  PlayerException,
+  PlaylistPlayer,
+  type AudioEngine,
+  type AudioOutput,
+  type AudioOutputEvents,
+} from './AudioEngine';
+import { readId3Picture } from './id3Picture';
+import type { AudioServiceConfig, BaseAudioHandler, MediaSessionService } from './MediaSessionService';
+import type { SystemSoundKind, SystemSounds } from './SystemSounds';
 
 /** 2023-11-14T22:13:20Z, a fixed instant for tests. */
 export const FAKE_EPOCH_MS = 1_700_000_000_000;
@@ -286,6 +331,19 @@ export class FakeTempFiles implements TempFiles {
   }
 }
 
+export class FakeWallpaper implements Wallpaper {
+  /** Every request handed over, in order. */
+  readonly requests: WallpaperRequest[] = [];
+  /** The facility's answer, or an error it fails with. */
+  answer: boolean | Error = true;
+
+  async setWallpaperFromFile(request: WallpaperRequest): Promise<boolean> {
+    this.requests.push({ ...request });
+    if (this.answer instanceof Error) throw this.answer;
+    return this.answer;
+  }
+}
+
 export class FakeShareSheet implements ShareSheet {
   readonly shared: ShareRequest[] = [];
   /** An error the next share call fails with. */
@@ -297,8 +355,613 @@ export class FakeShareSheet implements ShareSheet {
   }
 }
 
+/** A document of the fake PDF opener: pages of one size that draw nothing. */
+export class FakeOpenedPdf implements OpenedPdf {
+  /** Every page drawn, in order. */
+  readonly rendered: number[] = [];
+
+  constructor(
+    readonly pageCount: number,
+    readonly size: PdfPageSize = { width: 298, height: 420 },
+  ) {}
+
+  async pageSize(): Promise<PdfPageSize> {
+    return this.size;
+  }
+
+  renderPage(pageNumber: number, canvas: HTMLCanvasElement, scale: number): PdfRenderTask {
+    canvas.width = Math.floor(this.size.width * scale);
+    canvas.height = Math.floor(this.size.height * scale);
+    this.rendered.push(pageNumber);
+    return { done: Promise.resolve(), cancel: () => {} };
+  }
+}
+
+export class FakePdfOpener implements PdfOpener {
+  /** The documents by asset path; other paths fail to open. */
+  readonly documents = new Map<string, FakeOpenedPdf | Error>();
+  /** Every path asked for, in order. */
+  readonly opened: string[] = [];
+
+  /** Registers a document of `pageCount` pages (or a failure) under an asset path. */
+  add(assetPath: string, document: number | Error): FakeOpenedPdf | undefined {
+    const entry = typeof document === 'number' ? new FakeOpenedPdf(document) : document;
+    this.documents.set(assetPath, entry);
+    return entry instanceof FakeOpenedPdf ? entry : undefined;
+  }
+
+  async openAsset(assetPath: string): Promise<OpenedPdf> {
+    this.opened.push(assetPath);
+    const entry = this.documents.get(assetPath);
+    if (entry === undefined) throw new Error(`Invalid PDF structure: ${assetPath}`);
+    if (entry instanceof Error) throw entry;
+    return entry;
+  }
+}
+
+/** A load of the fake ads SDK that waits for the test to answer it. */
+export class FakeInterstitialLoad {
+  constructor(
+    readonly adUnitId: string,
+    private readonly callbacks: InterstitialLoadCallbacks,
+  ) {}
+
+  succeed(): FakeInterstitialAd {
+    const ad = new FakeInterstitialAd(this.adUnitId);
+    this.callbacks.onLoaded(ad);
+    return ad;
+  }
+
+  fail(error: AdError = new AdError(3, 'No fill')): void {
+    this.callbacks.onFailedToLoad(error);
+  }
+}
+
+export class FakeInterstitialAd implements InterstitialAd {
+  responseInfo: AdResponseInfo | undefined = { mediationAdapterClassName: 'FakeAdapter' };
+  callbacks?: FullScreenCallbacks;
+  shown = 0;
+  disposed = false;
+
+  constructor(readonly adUnitId: string) {}
+
+  setFullScreenCallbacks(callbacks: FullScreenCallbacks): void {
+    this.callbacks = callbacks;
+  }
+
+  show(): void {
+    this.shown++;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  /** The user closes the ad. */
+  dismiss(): void {
+    this.callbacks?.onDismissed(this);
+  }
+
+  failToShow(error: AdError = new AdError(1, 'Failed to show')): void {
+    this.callbacks?.onFailedToShow(this, error);
+  }
+
+  impression(): void {
+    this.callbacks?.onImpression(this);
+  }
+
+  toString(): string {
+    return `FakeInterstitialAd(${this.adUnitId})`;
+  }
+}
+
+/** A banner or native ad of the fake SDK; loads are answered by the test. */
+abstract class FakeMountableAd {
+  responseInfo: AdResponseInfo | undefined = { mediationAdapterClassName: 'FakeAdapter' };
+  loadCalls = 0;
+  disposed = false;
+
+  constructor(readonly adUnitId: string) {}
+
+  load(): void {
+    this.loadCalls++;
+  }
+
+  mount(host: HTMLElement): () => void {
+    const view = host.ownerDocument.createElement('div');
+    view.textContent = `${this.kind} ad ${this.adUnitId}`;
+    host.append(view);
+    return () => view.remove();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  protected abstract readonly kind: string;
+
+  toString(): string {
+    return `Fake${this.kind}Ad(${this.adUnitId})`;
+  }
+}
+
+export class FakeBannerAd extends FakeMountableAd implements BannerAd {
+  protected readonly kind = 'Banner';
+
+  constructor(
+    adUnitId: string,
+    readonly size: AdSize,
+    private readonly listener: BannerAdListener,
+  ) {
+    super(adUnitId);
+  }
+
+  succeed(): void {
+    this.listener.onLoaded(this);
+  }
+
+  fail(error: AdError = new AdError(3, 'No fill')): void {
+    this.listener.onFailedToLoad(this, error);
+  }
+
+  impression(): void {
+    this.listener.onImpression(this);
+  }
+}
+
+export class FakeNativeAd extends FakeMountableAd implements NativeAd {
+  protected readonly kind = 'Native';
+
+  constructor(
+    adUnitId: string,
+    readonly factoryId: string,
+    readonly customOptions: NativeAdCustomOptions,
+    private readonly listener: NativeAdListener,
+  ) {
+    super(adUnitId);
+  }
+
+  succeed(): void {
+    this.listener.onLoaded(this);
+  }
+
+  fail(error: AdError = new AdError(3, 'No fill')): void {
+    this.listener.onFailedToLoad(this, error);
+  }
+}
+
+export class FakeAdsSdk implements AdsSdk {
+  /** The network start-up's answer: adapter states, an error, or 'never' (it does not answer). */
+  initializeAnswer: readonly AdapterStatus[] | Error | 'never' = [];
+  initializeCalls = 0;
+  readonly interstitialLoads: FakeInterstitialLoad[] = [];
+  readonly banners: FakeBannerAd[] = [];
+  readonly nativeAds: FakeNativeAd[] = [];
+
+  initialize(): Promise<readonly AdapterStatus[]> {
+    this.initializeCalls++;
+    const answer = this.initializeAnswer;
+    if (answer === 'never') return new Promise(() => {});
+    if (answer instanceof Error) return Promise.reject(answer);
+    return Promise.resolve(answer);
+  }
+
+  loadInterstitial(adUnitId: string, callbacks: InterstitialLoadCallbacks): void {
+    this.interstitialLoads.push(new FakeInterstitialLoad(adUnitId, callbacks));
+  }
+
+  createBanner(adUnitId: string, size: AdSize, listener: BannerAdListener): BannerAd {
+    const ad = new FakeBannerAd(adUnitId, size, listener);
+    this.banners.push(ad);
+    return ad;
+  }
+
+  createNativeAd(
+    adUnitId: string,
+    factoryId: string,
+    customOptions: NativeAdCustomOptions,
+    listener: NativeAdListener,
+  ): NativeAd {
+    const ad = new FakeNativeAd(adUnitId, factoryId, customOptions, listener);
+    this.nativeAds.push(ad);
+    return ad;
+  }
+}
+
+export class FakeConsent implements Consent {
+  /** Every call, in order. */
+  readonly calls: string[] = [];
+  /** The reset channel's failure, as on a shell without the channel. */
+  deleteFailure?: Error;
+  updateFailure?: Error;
+  formAvailable = false;
+  status: ConsentStatus = 'notRequired';
+  formShown = 0;
+
+  async deleteTCString(): Promise<boolean | undefined> {
+    this.calls.push('deleteTCString');
+    if (this.deleteFailure) throw this.deleteFailure;
+    return true;
+  }
+
+  requestConsentInfoUpdate(onSuccess: () => void, onFailure: (error: Error) => void): void {
+    this.calls.push('requestConsentInfoUpdate');
+    const failure = this.updateFailure;
+    queueMicrotask(() => (failure ? onFailure(failure) : onSuccess()));
+  }
+
+  async isConsentFormAvailable(): Promise<boolean> {
+    this.calls.push('isConsentFormAvailable');
+    return this.formAvailable;
+  }
+
+  loadConsentForm(onLoaded: (form: ConsentForm) => void): void {
+    this.calls.push('loadConsentForm');
+    queueMicrotask(() =>
+      onLoaded({
+        show: (onDismissed) => {
+          this.formShown++;
+          onDismissed();
+        },
+      }),
+    );
+  }
+
+  async getConsentStatus(): Promise<ConsentStatus> {
+    this.calls.push('getConsentStatus');
+    return this.status;
+  }
+}
+
+export class FakeFlurrySdk implements FlurrySdk {
+  /** Every call, in order, with its arguments. */
+  readonly calls: string[] = [];
+  readonly events: RecordedFlurryEvent[] = [];
+  /** Whether building makes an agent. */
+  agentAvailable = true;
+  agent: FlurryAgent | undefined;
+
+  createBuilder(): FlurryBuilder {
+    this.calls.push('createBuilder');
+    return {
+      build: (apiKey) => {
+        this.calls.push(`build ${apiKey}`);
+        if (!this.agentAvailable) return;
+        const record = (call: string) => this.calls.push(call);
+        this.agent = {
+          setReportLocation: (enabled) => record(`setReportLocation ${enabled}`),
+          setIncludeBackgroundSessionsInMetrics: (enabled) =>
+            record(`setIncludeBackgroundSessionsInMetrics ${enabled}`),
+          setDataSaleOptOut: (optOut) => record(`setDataSaleOptOut ${optOut}`),
+          setUserId: (id) => record(`setUserId ${id}`),
+          setVersionName: (name) => record(`setVersionName ${name}`),
+        };
+      },
+    };
+  }
+
+  async logEvent(
+    name: string,
+    parameters: Readonly<Record<string, string>>,
+  ): Promise<FlurryEventRecordStatus> {
+    this.calls.push(`logEvent ${name}`);
+    this.events.push({ name, parameters: { ...parameters } });
+    return 'recorded';
+  }
+
+  /** The events of one name, as their parameter maps. */
+  eventsNamed(name: string): Readonly<Record<string, string>>[] {
+    return this.events.filter((event) => event.name === name).map((event) => event.parameters);
+  }
+}
+
+/** An audio output whose loads, position, end and failures the test drives. */
+export class FakeAudioOutput implements AudioOutput {
+  position = 0;
+  bufferedPosition = 0;
+  rate = 1;
+  looping = false;
+  sounding = false;
+  disposed = false;
+  loadedUrl?: string;
+  /** Every URL asked to load, in order. */
+  readonly loads: string[] = [];
+  private events?: AudioOutputEvents;
+
+  constructor(private readonly engine: FakeAudioEngine) {}
+
+  async load(url: string): Promise<number | undefined> {
+    this.loads.push(url);
+    this.loadedUrl = undefined;
+    this.sounding = false;
+    if (this.engine.failWhen(url)) throw new PlayerException(1, `Cannot load ${url}`);
+    this.loadedUrl = url;
+    this.position = 0;
+    return this.engine.durations.get(url) ?? this.engine.defaultDuration;
+  }
+
+  async play(): Promise<void> {
+    this.sounding = true;
+  }
+
+  pause(): void {
+    this.sounding = false;
+  }
+
+  seek(position: number): void {
+    this.position = position;
+  }
+
+  setRate(speed: number): void {
+    this.rate = speed;
+  }
+
+  setLooping(looping: boolean): void {
+    this.looping = looping;
+  }
+
+  unload(): void {
+    this.loadedUrl = undefined;
+    this.sounding = false;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  connect(events: AudioOutputEvents): void {
+    this.events = events;
+  }
+
+  /** Moves the playing position and publishes it. */
+  advanceTo(position: number): void {
+    this.position = position;
+    this.events?.time();
+  }
+
+  /** The loaded file has played to its end. */
+  finish(): void {
+    this.events?.ended();
+  }
+
+  /** The loaded file stops decoding. */
+  fail(message = 'Decoding failed'): void {
+    this.events?.failed(new PlayerException(2, message));
+  }
+}
+
+/** A player of the fake engine; its output is the test's handle. */
+export class FakeAudioPlayer extends PlaylistPlayer {
+  constructor(readonly output: FakeAudioOutput) {
+    super(
+      output,
+      assetUriResolver((path) => FAKE_ASSET_ROOT + path),
+      () => 0.5,
+    );
+  }
+}
+
+export class FakeAudioEngine implements AudioEngine {
+  readonly players: FakeAudioPlayer[] = [];
+  /** Durations by resolved URL; others last `defaultDuration`. */
+  readonly durations = new Map<string, number>();
+  defaultDuration: number | undefined = 180_000;
+  /** Which resolved URLs fail to load. */
+  failWhen: (url: string) => boolean = () => false;
+
+  createPlayer(): FakeAudioPlayer {
+    const player = new FakeAudioPlayer(new FakeAudioOutput(this));
+    this.players.push(player);
+    return player;
+  }
+
+  get lastPlayer(): FakeAudioPlayer | undefined {
+    return this.players.at(-1);
+  }
+}
+
+export class FakeMediaSessionService implements MediaSessionService {
+  /** The settings of every start, in order. */
+  readonly starts: AudioServiceConfig[] = [];
+  /** The handler that receives the controls now. */
+  handler?: BaseAudioHandler;
+  /** An error the next start fails with. */
+  failure?: Error;
+
+  async start<H extends BaseAudioHandler>(builder: () => H, config: AudioServiceConfig): Promise<H> {
+    this.starts.push(config);
+    if (this.failure) throw this.failure;
+    const handler = builder();
+    this.handler = handler;
+    return handler;
+  }
+}
+
+/** One request to set a system sound. */
+export interface SystemSoundRequest {
+  readonly kind: SystemSoundKind;
+  readonly source: 'asset' | 'url';
+  readonly target: string;
+}
+
+export class FakeSystemSounds implements SystemSounds {
+  sdk = 33;
+  /** What every setting answers, unless `failure` is set. */
+  result = true;
+  failure?: unknown;
+  permissionRequests = 0;
+  readonly requests: SystemSoundRequest[] = [];
+
+  async sdkLevel(): Promise<number> {
+    return this.sdk;
+  }
+
+  async requestStoragePermission(): Promise<boolean> {
+    this.permissionRequests++;
+    return true;
+  }
+
+  async setFromAsset(kind: SystemSoundKind, assetPath: string): Promise<boolean> {
+    return this.answer({ kind, source: 'asset', target: assetPath });
+  }
+
+  async setFromUrl(kind: SystemSoundKind, url: string): Promise<boolean> {
+    return this.answer({ kind, source: 'url', target: url });
+  }
+
+  private answer(request: SystemSoundRequest): boolean {
+    this.requests.push(request);
+    if (this.failure !== undefined) throw this.failure;
+    return this.result;
+  }
+}
+
+/** Reads the picture on the test's thread and counts the extractions. */
+export class FakeArtworkWorker implements ArtworkWorker {
+  runs = 0;
+  failure?: Error;
+
+  async readPicture(file: Uint8Array): Promise<Uint8Array | undefined> {
+    this.runs++;
+    if (this.failure) throw this.failure;
+    return readId3Picture(file);
+  }
+}
+
+/** A reply of the fake HTTP clients, or the error the request fails with. */
+export type FakeHttpReply = { status?: number; contentType?: string; body: string | Uint8Array } | Error;
+
+export class FakeHttpClients implements HttpClients {
+  /** Answers each request; a 404 without body unless a test replaces it. */
+  handler: (url: URL) => FakeHttpReply | Promise<FakeHttpReply> = () => ({ status: 404, body: '' });
+  /** Every address asked for, in order. */
+  readonly requests: string[] = [];
+  clientsMade = 0;
+
+  create(): HttpClient {
+    this.clientsMade++;
+    return {
+      get: async (url): Promise<HttpResponse> => {
+        this.requests.push(url);
+        const reply = await this.handler(new URL(url));
+        if (reply instanceof Error) throw reply;
+        const body =
+          typeof reply.body === 'string' ? new TextEncoder().encode(reply.body) : reply.body.slice();
+        return {
+          status: reply.status ?? 200,
+          contentType: reply.contentType ?? 'application/json; charset=UTF-8',
+          body,
+        };
+      },
+    };
+  }
+}
+
+/** One command a fake player was given. */
+export interface FakePlayerCommand {
+  readonly name: string;
+  readonly args: readonly unknown[];
+}
+
+export class FakeYoutubePlayer implements YoutubePlayer {
+  private readonly valueSubject = new Subject<YoutubePlayerValue>();
+  private readonly videoStateSubject = new Subject<YoutubeVideoStateReport>();
+  readonly values = this.valueSubject.asObservable();
+  readonly videoStates = this.videoStateSubject.asObservable();
+  value: YoutubePlayerValue = INITIAL_PLAYER_VALUE;
+  readonly commands: FakePlayerCommand[] = [];
+  /** What `getCurrentTime` answers, or the error it fails with. */
+  currentTime: number | undefined | Error = 0;
+  hosts: HTMLElement[] = [];
+  closed = false;
+
+  /** Delivers a value report; metadata fields not given keep those of the latest report. */
+  report(
+    playerState: YoutubePlayerValue['playerState'],
+    metadata: Partial<YoutubePlayerValue['metadata']> = {},
+  ): void {
+    this.value = { playerState, metadata: { ...this.value.metadata, ...metadata } };
+    this.valueSubject.next(this.value);
+  }
+
+  reportVideoState(report: YoutubeVideoStateReport): void {
+    this.videoStateSubject.next(report);
+  }
+
+  /** The names of the commands given, in order. */
+  get commandNames(): string[] {
+    return this.commands.map((c) => c.name);
+  }
+
+  attach(host: HTMLElement): () => void {
+    this.hosts.push(host);
+    return () => {
+      this.hosts = this.hosts.filter((h) => h !== host);
+    };
+  }
+
+  private async record(name: string, ...args: unknown[]): Promise<void> {
+    this.commands.push({ name, args });
+  }
+
+  loadPlaylist(videoIds: readonly string[], index: number) {
+    return this.record('loadPlaylist', [...videoIds], index);
+  }
+  loadVideoById(videoId: string) {
+    return this.record('loadVideoById', videoId);
+  }
+  playVideo() {
+    return this.record('playVideo');
+  }
+  pauseVideo() {
+    return this.record('pauseVideo');
+  }
+  previousVideo() {
+    return this.record('previousVideo');
+  }
+  nextVideo() {
+    return this.record('nextVideo');
+  }
+  playVideoAt(index: number) {
+    return this.record('playVideoAt', index);
+  }
+  setPlaybackRate(rate: number) {
+    return this.record('setPlaybackRate', rate);
+  }
+  seekTo(seconds: number, allowSeekAhead: boolean) {
+    return this.record('seekTo', seconds, allowSeekAhead);
+  }
+
+  async getCurrentTime(): Promise<number | undefined> {
+    this.commands.push({ name: 'getCurrentTime', args: [] });
+    if (this.currentTime instanceof Error) throw this.currentTime;
+    return this.currentTime;
+  }
+
+  close(): void {
+    this.closed = true;
+  }
+}
+
+export class FakeYoutubePlayers implements YoutubePlayers {
+  readonly created: FakeYoutubePlayer[] = [];
+
+  /** The player made last. */
+  get last(): FakeYoutubePlayer | undefined {
+    return this.created.at(-1);
+  }
+
+  create(): FakeYoutubePlayer {
+    const player = new FakeYoutubePlayer();
+    this.created.push(player);
+    return player;
+  }
+}
+
 /** Every facility as an in-memory fake. */
 export interface FakePlatform extends Platform {
+  readonly httpClients: FakeHttpClients;
+  readonly youtubePlayers: FakeYoutubePlayers;
   readonly crashReporter: FakeCrashReporter;
   readonly screenOrientation: FakeScreenOrientation;
   readonly systemUi: FakeSystemUi;
@@ -313,6 +976,15 @@ export interface FakePlatform extends Platform {
   readonly backButton: FakeBackButton;
   readonly tempFiles: FakeTempFiles;
   readonly shareSheet: FakeShareSheet;
+  readonly wallpaper: FakeWallpaper;
+  readonly adsSdk: FakeAdsSdk;
+  readonly consent: FakeConsent;
+  readonly flurrySdk: FakeFlurrySdk;
+  readonly pdfOpener: FakePdfOpener;
+  readonly audioEngine: FakeAudioEngine;
+  readonly mediaSession: FakeMediaSessionService;
+  readonly systemSounds: FakeSystemSounds;
+  readonly artworkWorker: FakeArtworkWorker;
 }
 
 /**
@@ -323,6 +995,8 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
   overrides?: O,
 ): Omit<FakePlatform, keyof O> & O {
   const fakes: FakePlatform = {
+    httpClients: new FakeHttpClients(),
+    youtubePlayers: new FakeYoutubePlayers(),
     crashReporter: new FakeCrashReporter(),
     screenOrientation: new FakeScreenOrientation(),
     systemUi: new FakeSystemUi(),
@@ -337,6 +1011,15 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     backButton: new FakeBackButton(),
     tempFiles: new FakeTempFiles(),
     shareSheet: new FakeShareSheet(),
+    wallpaper: new FakeWallpaper(),
+    adsSdk: new FakeAdsSdk(),
+    consent: new FakeConsent(),
+    flurrySdk: new FakeFlurrySdk(),
+    pdfOpener: new FakePdfOpener(),
+    audioEngine: new FakeAudioEngine(),
+    mediaSession: new FakeMediaSessionService(),
+    systemSounds: new FakeSystemSounds(),
+    artworkWorker: new FakeArtworkWorker(),
   };
   return { ...fakes, ...overrides } as Omit<FakePlatform, keyof O> & O;
 }

@@ -1,0 +1,54 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { log } from '#/app/log';
+import { BANNER_SIZE, type BannerAd } from '#/platform/AdsSdk';
+import { getPlatform } from '#/platform/Platform';
+import { AdPlatformView } from './AdPlatformView';
+
+type BannerPhase = { kind: 'loading' } | { kind: 'loaded'; ad: BannerAd } | { kind: 'failed' };
+
+/**
+ * One banner: loads its ad once when first shown and keeps its 320 x 50 space while loading; a
+ * failed load collapses it. The ad is disposed with the view.
+ */
+export function BannerAdView({ adUnitId, onImpression }: { adUnitId: string; onImpression: () => void }) {
+  const [phase, setPhase] = useState<BannerPhase>({ kind: 'loading' });
+  // The ad is created once per view position; later props only change who hears of impressions.
+  const latest = useRef({ adUnitId, onImpression });
+  useLayoutEffect(() => {
+    latest.current = { adUnitId, onImpression };
+  });
+
+  useEffect(() => {
+    const ad = getPlatform().adsSdk.createBanner(latest.current.adUnitId, BANNER_SIZE, {
+      onLoaded: (loaded) => setPhase({ kind: 'loaded', ad: loaded }),
+      onFailedToLoad: (failed) => {
+        failed.dispose();
+        setPhase({ kind: 'failed' });
+      },
+      onImpression: (shown) => {
+        latest.current.onImpression();
+        log(
+          `Admob banner imp ${shown.toString()} loaded: ${shown.responseInfo?.mediationAdapterClassName ?? ''}`,
+        );
+      },
+    });
+    ad.load();
+    return () => ad.dispose();
+  }, []);
+
+  if (phase.kind === 'failed') return <div style={{ width: 0, height: 0 }} />;
+  return (
+    <div
+      data-testid="banner-ad-view"
+      style={{
+        width: BANNER_SIZE.width,
+        height: BANNER_SIZE.height,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {phase.kind === 'loaded' && <AdPlatformView ad={phase.ad} />}
+    </div>
+  );
+}

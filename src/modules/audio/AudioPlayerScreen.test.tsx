@@ -1,0 +1,123 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { buildAppConfig } from '#/config/content/appConfig';
+import { RINGTONES } from '#/config/content/contentData';
+import { AudioPlayerModuleConfig, type ModuleConfigProps } from '#/config/ModuleConfig';
+import { createFakePlatform } from '#/platform/fakes';
+import { renderWithApp } from '#/test/renderWithApp';
+import { AudioPlayerScreen } from './AudioPlayerScreen';
+
+function ringtonesModule(switches?: { canSetAsNotification: boolean; canSetAsAlarm: boolean }) {
+  const module = buildAppConfig().moduleRoutes.find((e) => e.module.route === RINGTONES.route)!
+    .module as AudioPlayerModuleConfig;
+  if (!switches) return module;
+  return new AudioPlayerModuleConfig({
+    ...(module as unknown as ModuleConfigProps),
+    tracks: module.tracks,
+    ...switches,
+  });
+}
+
+function isDisabled(element: HTMLElement): boolean {
+  return (element as HTMLButtonElement).disabled;
+}
+
+function renderScreen(module = ringtonesModule()) {
+  const platform = createFakePlatform();
+  const result = renderWithApp(<AudioPlayerScreen module={module} />, { platform, route: module.route });
+  return { ...result, page: () => screen.getByRole('region', { name: 'Audio player page' }), module };
+}
+
+describe('AudioPlayerScreen', () => {
+  it('an inactive screen offers play and the playlist only, at zero, with the selected track', async () => {
+    const { page, module } = renderScreen();
+    const view = within(await waitFor(() => page()));
+    await view.findByRole('button', { name: 'Play' });
+    expect(isDisabled(view.getByRole('button', { name: 'Play' }))).toBe(false);
+    expect(isDisabled(view.getByRole('button', { name: 'Playlist' }))).toBe(false);
+    for (const name of ['Repeat', 'Previous', 'Next'])
+      expect(isDisabled(view.getByRole('button', { name }))).toBe(true);
+    expect(view.getByLabelText('Elapsed time').textContent).toBe('00:00');
+    expect(view.getByLabelText('Remaining time').textContent).toBe('00:00');
+    expect(view.getByRole('heading', { name: module.tracks.items[0].metadata.title })).toBeTruthy();
+    expect(isDisabled(view.getByRole('button', { name: /Sleep timer/ }))).toBe(true);
+
+    fireEvent.click(view.getByRole('button', { name: 'Change playback speed' }));
+    const entries = await screen.findAllByRole('menuitem');
+    expect(entries.map((e) => e.textContent)).toEqual([
+      '0.25x',
+      '0.5x',
+      '0.75x',
+      '1.0x',
+      '1.25x',
+      '1.5x',
+      '1.75x',
+      '2x',
+    ]);
+    expect(entries.every((e) => e.getAttribute('aria-disabled') === 'true')).toBe(true);
+  });
+
+  it('selecting a playlist entry on an inactive screen changes the title', async () => {
+    const { page, module } = renderScreen();
+    const view = within(await waitFor(() => page()));
+    fireEvent.click(await view.findByRole('button', { name: 'Playlist' }));
+    const second = module.tracks.items[1].metadata.title;
+    fireEvent.click(within(view.getByRole('list', { name: 'Playlist' })).getByText(`${second} - --`));
+    expect(view.getByRole('heading', { name: second })).toBeTruthy();
+  });
+
+  it.each([
+    {
+      switches: { canSetAsNotification: true, canSetAsAlarm: true },
+      entries: ['Set as ringtone', 'Set as notification', 'Set as alarm'],
+    },
+    {
+      switches: { canSetAsNotification: false, canSetAsAlarm: true },
+      entries: ['Set as ringtone', 'Set as alarm'],
+    },
+  ])('with $switches the sound menu lists $entries', async ({ switches, entries }) => {
+    const { page } = renderScreen(ringtonesModule(switches));
+    const view = within(await waitFor(() => page()));
+    fireEvent.click(await view.findByRole('button', { name: 'Set as...' }));
+    const items = await screen.findAllByRole('menuitem');
+    expect(items.map((i) => i.querySelector('.MuiListItemText-primary')?.textContent)).toEqual(entries);
+  });
+
+  it('with both switches off a single ringtone button sets the sound', async () => {
+    const { page, platform } = renderScreen(
+      ringtonesModule({ canSetAsNotification: false, canSetAsAlarm: false }),
+    );
+    const view = within(await waitFor(() => page()));
+    expect(view.queryByRole('button', { name: 'Set as...' })).toBeNull();
+    fireEvent.click(await view.findByRole('button', { name: 'Set as ringtone' }));
+    await screen.findByText('Ringtone set');
+    expect(platform.systemSounds.requests).toHaveLength(1);
+  });
+
+  it('plays, and a sleep timer started at zero pauses one second after "Ok"', async () => {
+    const { page, platform } = renderScreen();
+    const view = within(await waitFor(() => page()));
+    fireEvent.click(await view.findByRole('button', { name: 'Play' }));
+    await view.findByRole('button', { name: 'Pause' });
+    expect(isDisabled(view.getByRole('button', { name: 'Next' }))).toBe(false);
+    expect(isDisabled(view.getByRole('button', { name: 'Previous' }))).toBe(true);
+
+    vi.useFakeTimers();
+    try {
+      fireEvent.click(view.getByRole('button', { name: 'Sleep timer' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+      expect(view.getByRole('button', { name: '0 min : 0 sec' })).toBeTruthy();
+      await act(async () => {
+        vi.advanceTimersByTime(999);
+      });
+      expect(platform.audioEngine.lastPlayer!.playing).toBe(true);
+      await act(async () => {
+        vi.advanceTimersByTime(1);
+      });
+      expect(platform.audioEngine.lastPlayer!.playing).toBe(false);
+      expect(view.getByRole('button', { name: 'Sleep timer' })).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,307 @@
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import Alert from '@mui/material/Alert';
+import AlertTitle from '@mui/material/AlertTitle';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import { MaterialIcon } from '#/app/IconGlyphView';
+import { debugLog } from '#/app/log';
+import { NavigationDispatcher } from '#/app/NavigationDispatcher';
+import { PageRoute } from '#/app/Navigator';
+import { useNavigator } from '#/app/NavigatorView';
+import { createLazyProvider } from '#/app/provider';
+import { ModulePageScaffold } from '#/app/scaffold/ModulePageScaffold';
+import { useCubitState } from '#/app/useCubitState';
+import { ErrorView } from '#/app/views/ErrorView';
+import type { GalleryPicture } from '#/config/media';
+import type { GalleryModuleConfig } from '#/config/ModuleConfig';
+import { ScrollController } from '#/config/ScrollController';
+import { getPlatform } from '#/platform/Platform';
+import {
+  GalleryConnectionRestored,
+  GalleryCubit,
+  GalleryError,
+  GalleryInitial,
+  GalleryLoaded,
+  GalleryLoading,
+  GalleryRefreshError,
+  GalleryRefreshing,
+  type GalleryState,
+} from './GalleryCubit';
+import { GalleryRepository } from './GalleryRepository';
+import { runHeroTransition } from './heroTransition';
+import { PhotoViewerScreen } from './PhotoViewerScreen';
+import { PullToRefresh } from './PullToRefresh';
+import { useSnackBar } from './SnackBarHost';
+import { useScreenSize } from './useScreenSize';
+
+const GalleryCubitScope = createLazyProvider<GalleryCubit>('GalleryCubit');
+
+const ERROR_ICON = 0xe237;
+const CONNECTION_RESTORED_DURATION_MS = 20_000;
+const GRID_COLUMNS = 2;
+/** Cells this far beyond the visible area are already built. */
+const CACHE_EXTENT = 200;
+
+/** The screen of a photo-gallery module: its pictures in a two-column grid. */
+export function GalleryScreen({ module }: { module: GalleryModuleConfig }) {
+  return (
+    <GalleryCubitScope.Provider create={() => new GalleryCubit(new GalleryRepository(module.pictures))}>
+      <GalleryScreenContent module={module} />
+    </GalleryCubitScope.Provider>
+  );
+}
+
+function GalleryScreenContent({ module }: { module: GalleryModuleConfig }) {
+  const cubit = GalleryCubitScope.useValue();
+  const [scrollController] = useState(() => new ScrollController());
+  const size = useScreenSize();
+  // Every change of the window's metrics loads the list again, as a fresh build of the screen would.
+  useEffect(() => {
+    void cubit.loadImageList(size);
+  }, [cubit, size]);
+  return (
+    <ModulePageScaffold
+      module={module}
+      body={
+        <GalleryBody key={module.pictures.hashCode()} module={module} scrollController={scrollController} />
+      }
+    />
+  );
+}
+
+function GalleryBody({
+  module,
+  scrollController,
+}: {
+  module: GalleryModuleConfig;
+  scrollController: ScrollController;
+}) {
+  const cubit = GalleryCubitScope.useValue();
+  const state = useCubitState(cubit);
+  const snackBar = useSnackBar();
+  const showSnack = snackBar.show;
+
+  useEffect(
+    () =>
+      cubit.subscribe((next) => {
+        if (next instanceof GalleryRefreshing) scrollController.jumpTo(0);
+        if (next instanceof GalleryConnectionRestored) {
+          showSnack({
+            text: 'Network connection restored',
+            durationMs: CONNECTION_RESTORED_DURATION_MS,
+            action: { label: 'REFRESH', run: () => void cubit.refreshImageList() },
+          });
+        }
+      }),
+    [cubit, scrollController, showSnack],
+  );
+
+  return (
+    <Box sx={{ position: 'absolute', inset: 0 }}>
+      <GalleryStateView module={module} state={state} cubit={cubit} scrollController={scrollController} />
+      {snackBar.view}
+    </Box>
+  );
+}
+
+function Spinner() {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress />
+    </Box>
+  );
+}
+
+function UnknownState() {
+  useEffect(() => debugLog('Error, unknown GalleryCubit state.'), []);
+  return (
+    <Alert severity="error" icon={false}>
+      <AlertTitle>Critical error</AlertTitle>
+    </Alert>
+  );
+}
+
+function GalleryStateView({
+  module,
+  state,
+  cubit,
+  scrollController,
+}: {
+  module: GalleryModuleConfig;
+  state: GalleryState;
+  cubit: GalleryCubit;
+  scrollController: ScrollController;
+}): ReactNode {
+  if (state instanceof GalleryInitial || state instanceof GalleryLoading) return <Spinner />;
+  if (state instanceof GalleryError) {
+    return (
+      <ErrorView
+        title={state.title}
+        message={state.message}
+        onRetry={() => void cubit.loadImageList({ width: window.innerWidth, height: window.innerHeight })}
+      />
+    );
+  }
+  if (
+    state instanceof GalleryLoaded ||
+    state instanceof GalleryRefreshing ||
+    state instanceof GalleryRefreshError ||
+    state instanceof GalleryConnectionRestored
+  ) {
+    return (
+      <GalleryGrid
+        onRefresh={() => cubit.refreshImageList()}
+        scrollController={scrollController}
+        onPaginationTriggered={() => cubit.onPaginationTriggered()}
+        module={module}
+        pictures={state.pictures}
+      />
+    );
+  }
+  return <UnknownState />;
+}
+
+/**
+ * The grid of square cells under a pull-to-refresh indicator. Reaching the end while scrolling
+ * towards it asks for the next page.
+ */
+export function GalleryGrid({
+  onRefresh,
+  scrollController,
+  onPaginationTriggered,
+  module,
+  pictures,
+}: {
+  onRefresh: () => Promise<void>;
+  scrollController: ScrollController;
+  onPaginationTriggered: () => void;
+  module: GalleryModuleConfig;
+  pictures: readonly GalleryPicture[];
+}) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const lastOffset = useRef(0);
+
+  useEffect(() => {
+    const element = scrollRef.current;
+    if (!element) return;
+    return scrollController.attach(element);
+  }, [scrollController]);
+
+  const checkPaginationTrigger = (element: HTMLElement, towardsEnd: boolean) => {
+    const max = Math.max(0, element.scrollHeight - element.clientHeight);
+    const inRange = element.scrollTop >= 0 && element.scrollTop <= max + 1;
+    if (towardsEnd && inRange && element.scrollTop >= max - 1) onPaginationTriggered();
+  };
+
+  return (
+    <PullToRefresh onRefresh={onRefresh} scrollRef={scrollRef}>
+      <Box
+        ref={scrollRef}
+        data-key="galleryPhotosGridView"
+        onScroll={(event) => {
+          const element = event.currentTarget;
+          const towardsEnd = element.scrollTop > lastOffset.current;
+          lastOffset.current = element.scrollTop;
+          checkPaginationTrigger(element, towardsEnd);
+        }}
+        onWheel={(event) => {
+          if (event.deltaY > 0) checkPaginationTrigger(event.currentTarget, true);
+        }}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          display: 'grid',
+          gridTemplateColumns: `repeat(${GRID_COLUMNS}, minmax(0, 1fr))`,
+          gridAutoRows: 'min-content',
+          alignContent: 'start',
+          scrollPaddingBlock: `${CACHE_EXTENT}px`,
+        }}
+      >
+        {pictures.map((_, index) => (
+          <GalleryGridCell key={index} module={module} pictures={pictures} index={index} />
+        ))}
+      </Box>
+    </PullToRefresh>
+  );
+}
+
+/** One cell: the picture alone; a tap opens the viewer at it, through the dispatcher. */
+export const GalleryGridCell = memo(function GalleryGridCell({
+  module,
+  pictures,
+  index,
+}: {
+  module: GalleryModuleConfig;
+  pictures: readonly GalleryPicture[];
+  index: number;
+}) {
+  const navigator = useNavigator();
+  const cellRef = useRef<HTMLButtonElement>(null);
+  const picture = pictures[index];
+  const open = () => {
+    const route = new PageRoute(() => (
+      <PhotoViewerScreen module={module} index={index} pictures={pictures} />
+    ));
+    void NavigationDispatcher.instance.navigate(module, () =>
+      runHeroTransition(cellRef.current, String(index), () => void navigator.push(route)),
+    );
+  };
+  return (
+    <ButtonBase
+      ref={cellRef}
+      onClick={open}
+      sx={{ display: 'block', width: '100%', aspectRatio: '1', position: 'relative', overflow: 'hidden' }}
+    >
+      <GalleryThumbnail index={index} picture={picture} />
+    </ButtonBase>
+  );
+});
+
+/** The picture scaled to cover its cell, with a spinner while it loads and an error icon if it fails. */
+export function GalleryThumbnail({ index, picture }: { index: number; picture: GalleryPicture }) {
+  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  let src: string | undefined;
+  try {
+    src = getPlatform().assetBundle.url(picture.image);
+  } catch {
+    src = undefined;
+  }
+  const failed = status === 'failed' || src === undefined;
+  return (
+    <Box data-hero={String(index)} sx={{ position: 'absolute', inset: 0 }}>
+      {!failed && (
+        <img
+          src={src}
+          alt={picture.title}
+          loading="lazy"
+          decoding="async"
+          onLoad={() => setStatus('loaded')}
+          onError={() => setStatus('failed')}
+          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+        />
+      )}
+      {(status === 'loading' || failed) && (
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {failed ? (
+            <span role="img" aria-label={picture.title}>
+              <MaterialIcon codePoint={ERROR_ICON} />
+            </span>
+          ) : (
+            <CircularProgress aria-label="Loading picture" />
+          )}
+        </Box>
+      )}
+    </Box>
+  );
+}

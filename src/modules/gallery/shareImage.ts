@@ -1,0 +1,41 @@
+import { debugLog } from '#/app/log';
+import type { Navigator } from '#/app/Navigator';
+import { shareBytesAsFile } from '#/app/shareBytesAsFile';
+import { showSharingProgressDialog } from '#/app/views/SharingProgressDialog';
+import type { GalleryPicture } from '#/config/media';
+import type { AssetBundle } from '#/platform/AssetBundle';
+import type { Theme } from '@mui/material/styles';
+import type { PageController } from './PageController';
+
+/** What a share needs of the button's place on screen. */
+export interface ShareContext {
+  readonly navigator: Navigator;
+  readonly assetBundle: AssetBundle;
+  /** Whether the view that started the share is still on screen. */
+  readonly isMounted: () => boolean;
+  readonly theme?: Theme;
+}
+
+/** Shares a picture's file under its own name; failures only reach the debug log. */
+export async function shareImageAsset(picture: GalleryPicture, context: ShareContext): Promise<void> {
+  try {
+    const fileName = picture.image.slice(picture.image.lastIndexOf('/') + 1);
+    const bytes = await context.assetBundle.loadBytes(picture.image);
+    if (context.isMounted()) await shareBytesAsFile(bytes, fileName);
+  } catch (error) {
+    debugLog(String(error));
+  }
+}
+
+/** The share button's press: the picture of the nearer page, behind the "Sharing" dialog. */
+export async function shareImage(
+  pictures: readonly GalleryPicture[],
+  controller: PageController,
+  context: ShareContext,
+): Promise<void> {
+  const dialog = showSharingProgressDialog(context.navigator, context.theme);
+  const index = Math.round(controller.page ?? 0);
+  const picture = pictures[index];
+  if (picture) await shareImageAsset(picture, context);
+  context.navigator.removeRoute(dialog);
+}

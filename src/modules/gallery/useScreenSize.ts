@@ -1,0 +1,21 @@
+import { useSyncExternalStore } from 'react';
+import type { ScreenSize } from './GalleryCubit';
+
+let cachedSize: ScreenSize = { width: 0, height: 0 };
+
+function readScreenSize(): ScreenSize {
+  const width = window.innerWidth;
+  const height = window.innerHeight;
+  if (cachedSize.width !== width || cachedSize.height !== height) cachedSize = { width, height };
+  return cachedSize;
+}
+
+function subscribeToScreenSize(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+}
+
+/** The logical size of the window, re-read when it changes. */
+export function useScreenSize(): ScreenSize {
+  return useSyncExternalStore(subscribeToScreenSize, readScreenSize, readScreenSize);
+}

@@ -1,0 +1,293 @@
+import type { Subscription } from 'rxjs';
+import { Cubit } from '#/app/Cubit';
+import { checkInternet } from '#/app/helpers';
+import { developerLog } from '#/app/log';
+import type { ContentSourceResponse } from '#/config/media';
+import { textForm } from '#/config/media';
+import { hashValues, listEquals } from '#/config/values';
+import { AssetLoadError } from '#/platform/AssetBundle';
+import { getPlatform } from '#/platform/Platform';
+import { PageRequest, type PdfDocumentItem } from './PdfDocumentItem';
+import type { PdfRepository } from './PdfRepository';
+
+export const PDF_ACTIVITY_NAME = 'pdf_reader_activity';
+
+/** The logical height of one list row; a page of documents is about one screenful. */
+const ROW_EXTENT = 112;
+
+const NETWORK_ERROR_TITLE = 'Network error';
+const DOWNLOAD_NETWORK_MESSAGE =
+  'Failed to download pdf documents. Is the device online?\nOnce downloaded, the documents will be available offline.';
+
+abstract class DocumentsState {
+  abstract readonly kind: string;
+  constructor(readonly documents: readonly PdfDocumentItem[]) {}
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof DocumentsState &&
+      other.kind === this.kind &&
+      listEquals(this.documents, other.documents)
+    );
+  }
+
+  hashCode(): number {
+    return hashValues(this.kind, ...this.documents);
+  }
+}
+
+abstract class DocumentsErrorState {
+  abstract readonly kind: string;
+  constructor(
+    readonly title: string,
+    readonly message: string,
+    readonly documents: readonly PdfDocumentItem[],
+  ) {}
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof DocumentsErrorState &&
+      other.kind === this.kind &&
+      other.title === this.title &&
+      other.message === this.message &&
+      listEquals(this.documents, other.documents)
+    );
+  }
+
+  hashCode(): number {
+    return hashValues(this.kind, this.title, this.message, ...this.documents);
+  }
+}
+
+export class PdfInitial {
+  readonly kind = 'initial' as const;
+  equals(other: unknown): boolean {
+    return other instanceof PdfInitial;
+  }
+  hashCode(): number {
+    return hashValues(this.kind);
+  }
+}
+
+export class PdfLoadingDocuments {
+  readonly kind = 'loadingDocuments' as const;
+  equals(other: unknown): boolean {
+    return other instanceof PdfLoadingDocuments;
+  }
+  hashCode(): number {
+    return hashValues(this.kind);
+  }
+}
+
+export class PdfLoaded extends DocumentsState {
+  readonly kind = 'loaded' as const;
+}
+
+export class PdfSingleDocument {
+  readonly kind = 'singleDocument' as const;
+  constructor(readonly document: PdfDocumentItem) {}
+  equals(other: unknown): boolean {
+    return other instanceof PdfSingleDocument && this.document.equals(other.document);
+  }
+  hashCode(): number {
+    return hashValues(this.kind, this.document);
+  }
+}
+
+export class PdfError {
+  readonly kind = 'error' as const;
+  constructor(
+    readonly title: string,
+    readonly message: string,
+  ) {}
+  equals(other: unknown): boolean {
+    return other instanceof PdfError && other.title === this.title && other.message === this.message;
+  }
+  hashCode(): number {
+    return hashValues(this.kind, this.title, this.message);
+  }
+}
+
+export class PdfRefreshing extends DocumentsState {
+  readonly kind = 'refreshing' as const;
+}
+
+export class PdfRefreshError extends DocumentsErrorState {
+  readonly kind = 'refreshError' as const;
+}
+
+export class PdfLoadingMore extends DocumentsState {
+  readonly kind = 'loadingMore' as const;
+}
+
+export class PdfLoadedMore extends DocumentsState {
+  readonly kind = 'loadedMore' as const;
+}
+
+export class PdfLoadMoreError extends DocumentsErrorState {
+  readonly kind = 'loadMoreError' as const;
+}
+
+export class PdfConnectionRestored extends DocumentsState {
+  readonly kind = 'connectionRestored' as const;
+}
+
+export type PdfState =
+  | PdfInitial
+  | PdfLoadingDocuments
+  | PdfLoaded
+  | PdfSingleDocument
+  | PdfError
+  | PdfRefreshing
+  | PdfRefreshError
+  | PdfLoadingMore
+  | PdfLoadedMore
+  | PdfLoadMoreError
+  | PdfConnectionRestored;
+
+/** The documents a state carries: one for a single document, none for the states without a list. */
+export function documentsOf(state: PdfState): readonly PdfDocumentItem[] {
+  if (state instanceof PdfSingleDocument) return [state.document];
+  if (state instanceof DocumentsState || state instanceof DocumentsErrorState) return state.documents;
+  return [];
+}
+
+/**
+ * A time-out, or a socket failure: an asset read whose fetch got no answer at all. Everything
+ * else (a missing file, a damaged document) is an error of the app.
+ */
+export function isNetworkFailure(error: unknown): boolean {
+  if (error instanceof AssetLoadError) return error.status === undefined;
+  return error instanceof Error && error.name === 'TimeoutError';
+}
+
+/** The state holder of the PDF document list. */
+export class PdfCubit extends Cubit<PdfState> {
+  documents: readonly PdfDocumentItem[] = [];
+  pageSize = 0;
+  pageIndex = 0;
+  hasMore = true;
+  private connectivity?: Subscription;
+  readonly activityName = PDF_ACTIVITY_NAME;
+
+  constructor(readonly repository: PdfRepository) {
+    super(new PdfInitial());
+  }
+
+  async loadDocuments(screenSize: { height: number }): Promise<void> {
+    this.emit(new PdfLoadingDocuments());
+    this.pageSize = Math.trunc(screenSize.height / ROW_EXTENT);
+    try {
+      await this.downloadDocs();
+    } catch (error) {
+      if (isNetworkFailure(error)) {
+        this.emit(new PdfError(NETWORK_ERROR_TITLE, DOWNLOAD_NETWORK_MESSAGE));
+      } else {
+        this.report(error);
+        this.emit(new PdfError('Error', 'There was an error while trying to display pdf documents.'));
+      }
+    }
+  }
+
+  async refreshDocuments(): Promise<void> {
+    this.emit(new PdfRefreshing(this.documents));
+    try {
+      await this.downloadDocs();
+      developerLog(`Refresh documents: ${textForm(this.documents)}`);
+    } catch (error) {
+      if (isNetworkFailure(error)) {
+        this.emit(new PdfRefreshError(NETWORK_ERROR_TITLE, DOWNLOAD_NETWORK_MESSAGE, this.documents));
+        this.watchConnectivity();
+      } else {
+        this.report(error);
+        this.emit(new PdfRefreshError('Error', 'Something went wrong', this.documents));
+      }
+    }
+  }
+
+  async nextPage(): Promise<void> {
+    if (this.state instanceof PdfLoadingMore || (this.pageIndex > 0 && !this.hasMore)) return;
+    this.emit(new PdfLoadingMore(this.documents));
+    try {
+      const response = await this.fetchDocuments(this.pageIndex + 1, this.pageSize);
+      if (response.data.length < this.pageSize) this.hasMore = false;
+      this.documents = [...this.documents, ...response.data];
+      developerLog(`nextPage response: ${String(response)}`);
+      this.pageIndex++;
+      this.emit(new PdfLoadedMore(this.documents));
+    } catch (error) {
+      if (isNetworkFailure(error)) {
+        this.emit(
+          new PdfLoadMoreError(NETWORK_ERROR_TITLE, 'Failed to load more pdf documents', this.documents),
+        );
+        this.watchConnectivity();
+      } else {
+        this.report(error);
+        this.emit(new PdfLoadMoreError('Error', 'Something went wrong', this.documents));
+      }
+    }
+  }
+
+  /** Offers a refresh once a connection is back and the probe host answers. */
+  watchConnectivity(): void {
+    this.connectivity?.unsubscribe();
+    if (this.isClosed) return;
+    this.connectivity = getPlatform().connectivity.changes.subscribe((change) => {
+      if (change === 'online') void this.onConnectivityChanged();
+    });
+  }
+
+  async onConnectivityChanged(): Promise<void> {
+    let addresses: string[];
+    try {
+      addresses = await checkInternet();
+    } catch {
+      return;
+    }
+    if (addresses.length > 0 && addresses[0] !== '') {
+      this.emit(new PdfConnectionRestored(documentsOf(this.state)));
+      this.connectivity?.unsubscribe();
+      this.connectivity = undefined;
+    }
+  }
+
+  override close(): void {
+    this.connectivity?.unsubscribe();
+    this.connectivity = undefined;
+    super.close();
+  }
+
+  private async downloadDocs(): Promise<void> {
+    this.pageIndex = 0;
+    this.hasMore = true;
+    const response = await this.fetchDocuments(0, this.pageSize);
+    this.documents = response.data;
+    developerLog(`_downloadDocs response: ${String(response)}`);
+    const [first] = this.documents;
+    if (this.documents.length === 0) {
+      this.emit(
+        new PdfError(
+          'No documents found',
+          'No pdf documents have been added yet. Please, contact the developer.',
+        ),
+      );
+    } else if (this.documents.length === 1) {
+      this.emit(new PdfSingleDocument(first));
+    } else {
+      this.emit(new PdfLoaded(this.documents));
+    }
+  }
+
+  private fetchDocuments(
+    pageIndex: number,
+    pageSize: number,
+  ): Promise<ContentSourceResponse<PdfDocumentItem>> {
+    return this.repository.getDocuments(new PageRequest(pageIndex, pageSize));
+  }
+
+  private report(error: unknown): void {
+    void getPlatform()
+      .crashReporter.captureException(error, { PDF_cubit: this.activityName })
+      .catch(() => {});
+  }
+}

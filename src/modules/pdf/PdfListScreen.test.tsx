@@ -1,0 +1,116 @@
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { captureLogs } from '#/app/log';
+import { AssetLoadError } from '#/platform/AssetBundle';
+import { createFakePlatform } from '#/platform/fakes';
+import { renderWithApp } from '#/test/renderWithApp';
+import { PdfListScreen } from './PdfListScreen';
+import { pdfModuleWith, testDocumentPath } from './pdfTestModules';
+
+function setUp(count: number, options: Parameters<typeof pdfModuleWith>[2] = {}) {
+  vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(800);
+  onTestFinished(captureLogs({ developer: () => {}, debug: () => {} }));
+  const platform = createFakePlatform();
+  const module = pdfModuleWith(count, platform.pdfOpener, options);
+  const result = renderWithApp(<PdfListScreen module={module} />, {
+    platform,
+    below: ['/below'],
+    routes: { '/below': () => null },
+  });
+  return { ...result, platform, module };
+}
+
+const page = () => screen.getByRole('region', { name: 'Pdf reader page' });
+const rows = () => within(page()).queryAllByRole('button', { name: /^document_\d+\.pdf$/ });
+
+async function scrollToEnd() {
+  const list = within(page()).getAllByRole('list')[0].parentElement!;
+  await act(async () => {
+    fireEvent.wheel(list, { deltaY: 120 });
+  });
+}
+
+describe('PdfListScreen', () => {
+  it('lists one screenful (7 on a screen 800 high) and adds the rest when scrolled to the end', async () => {
+    const { platform } = setUp(10);
+    await waitFor(() => expect(rows()).toHaveLength(7));
+    await scrollToEnd();
+    await waitFor(() => expect(rows()).toHaveLength(10));
+    const opened = platform.pdfOpener.opened.length;
+    await scrollToEnd();
+    expect(platform.pdfOpener.opened).toHaveLength(opened);
+  });
+
+  it('shows "Something went wrong" when the page after an exact multiple does not exist', async () => {
+    const { platform } = setUp(14);
+    await waitFor(() => expect(rows()).toHaveLength(7));
+    await scrollToEnd();
+    await waitFor(() => expect(rows()).toHaveLength(14));
+    await scrollToEnd();
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    expect(platform.crashReporter.captured.map((c) => (c.error as Error).message)).toEqual([
+      'Unable to upload document',
+    ]);
+    expect(rows()).toHaveLength(14);
+  });
+
+  it('replaces itself by the viewer when the module has one document; back then leaves the module', async () => {
+    const { navigator } = setUp(1, { navigationStyle: 'none' });
+    // The list page goes with the replacement; the viewer's page is a new region.
+    await screen.findByRole('button', { name: 'page 1 of 12' });
+    expect(navigator.routes).toHaveLength(2);
+    expect(within(page()).queryByRole('button', { name: 'Back' })).toBeNull();
+    await act(() => navigator.maybePop());
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('opens a tapped document in a viewer with a back button', async () => {
+    const { navigator } = setUp(3, { navigationStyle: 'none' });
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    expect(within(page()).queryByRole('button', { name: 'Back' })).toBeNull();
+    fireEvent.click(rows()[1]);
+    await waitFor(() => expect(navigator.routes).toHaveLength(3));
+    const viewer = screen.getAllByRole('region', { name: 'Pdf reader page' }).at(-1)!;
+    await within(viewer).findByRole('button', { name: 'page 1 of 12' });
+    expect(within(viewer).getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(within(viewer).getByRole('button', { name: 'Share' })).toBeTruthy();
+  });
+
+  it('says so when the module has no documents, and retries', async () => {
+    const { platform } = setUp(0);
+    expect(await screen.findByText('No documents found')).toBeTruthy();
+    expect(
+      screen.getByText('No pdf documents have been added yet. Please, contact the developer.'),
+    ).toBeTruthy();
+    const opened = platform.pdfOpener.opened.length;
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByText('No documents found');
+    expect(platform.crashReporter.captured).toEqual([]);
+    expect(opened).toBe(0);
+  });
+
+  it('offers "REFRESH" once the connection is back after a failed refresh', async () => {
+    const { platform } = setUp(3);
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    platform.pdfOpener.add(testDocumentPath(0), new AssetLoadError('x.pdf'));
+    const list = within(page()).getAllByRole('list')[0].parentElement!;
+    const pullArea = list.parentElement!;
+    await act(async () => {
+      fireEvent.touchStart(pullArea, { touches: [{ clientY: 100 }] });
+      fireEvent.touchMove(pullArea, { touches: [{ clientY: 300 }] });
+      fireEvent.touchEnd(pullArea);
+    });
+    await waitFor(() =>
+      expect(platform.pdfOpener.opened.filter((p) => p === testDocumentPath(0))).toHaveLength(2),
+    );
+    expect(rows()).toHaveLength(3);
+
+    platform.pdfOpener.add(testDocumentPath(0), 12);
+    await act(async () => platform.connectivity.emit('online'));
+    expect(await screen.findByText('Network connection restored')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'REFRESH' }));
+    await waitFor(() =>
+      expect(platform.pdfOpener.opened.filter((p) => p === testDocumentPath(0))).toHaveLength(3),
+    );
+  });
+});

@@ -1,0 +1,321 @@
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { MaterialIcon } from '#/app/IconGlyphView';
+import { debugLog, developerLog } from '#/app/log';
+import { PageRoute } from '#/app/Navigator';
+import { useNavigator, useRoute } from '#/app/NavigatorView';
+import { createLazyProvider } from '#/app/provider';
+import { ModulePageScaffold } from '#/app/scaffold/ModulePageScaffold';
+import { useCubitState } from '#/app/useCubitState';
+import { ErrorView } from '#/app/views/ErrorView';
+import type { PdfModuleConfig } from '#/config/ModuleConfig';
+import { getPlatform } from '#/platform/Platform';
+import {
+  PdfConnectionRestored,
+  PdfCubit,
+  PdfError,
+  PdfInitial,
+  PdfLoadingDocuments,
+  PdfLoadingMore,
+  PdfLoadMoreError,
+  PdfRefreshing,
+  PdfSingleDocument,
+  type PdfState,
+} from './PdfCubit';
+import type { PdfDocumentItem } from './PdfDocumentItem';
+import { PdfRepository } from './PdfRepository';
+import { PdfViewerScreen } from './PdfViewerScreen';
+import { PullToRefresh } from './PullToRefresh';
+
+const PdfCubitScope = createLazyProvider<PdfCubit>('PdfCubit');
+
+const DOCUMENT_ICON = 0xe1bf;
+const LOAD_MORE_ERROR_DURATION_MS = 4000;
+const CONNECTION_RESTORED_DURATION_MS = 20_000;
+
+interface ScreenSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+let cachedSize: ScreenSize = { width: 0, height: 0 };
+
+function readScreenSize(): ScreenSize {
+  const width = window.innerWidth;
+  const height = window.innerHeight;
+  if (cachedSize.width !== width || cachedSize.height !== height) cachedSize = { width, height };
+  return cachedSize;
+}
+
+function subscribeToScreenSize(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+}
+
+/** The logical size of the window, re-read when it changes. */
+function useScreenSize(): ScreenSize {
+  return useSyncExternalStore(subscribeToScreenSize, readScreenSize, readScreenSize);
+}
+
+interface SnackMessage {
+  readonly id: number;
+  readonly text: string;
+  readonly durationMs: number;
+  readonly isError: boolean;
+  readonly action?: { readonly label: string; readonly run: () => void };
+}
+
+function Spinner() {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress />
+    </Box>
+  );
+}
+
+function LoadingDocuments() {
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+      }}
+    >
+      <Typography>Loading pdf documents</Typography>
+      <CircularProgress />
+    </Box>
+  );
+}
+
+function UnknownState() {
+  useEffect(() => {
+    debugLog('Error, unknown PdfCubit state.');
+    void getPlatform()
+      .crashReporter.captureException(new Error('Unknown PdfCubit state'), {
+        'Unknown PdfCubit state': 'pdf_reader_activity',
+      })
+      .catch(() => {});
+  }, []);
+  return null;
+}
+
+/** The list of documents; a drag towards the end at the end of the list asks for the next page. */
+function DocumentList({
+  cubit,
+  documents,
+  loadingMore,
+  scrollRef,
+  onOpen,
+}: {
+  cubit: PdfCubit;
+  documents: readonly PdfDocumentItem[];
+  loadingMore: boolean;
+  scrollRef: RefObject<HTMLDivElement | null>;
+  onOpen: (document: PdfDocumentItem) => void;
+}) {
+  const lastOffset = useRef(0);
+  const touchY = useRef<number | undefined>(undefined);
+
+  const onPaginationTriggered = useCallback(() => {
+    developerLog('onPaginationTriggered');
+    void cubit.nextPage();
+  }, [cubit]);
+
+  const atEnd = (element: HTMLElement) => {
+    const max = Math.max(0, element.scrollHeight - element.clientHeight);
+    return element.scrollTop >= max - 1 && element.scrollTop <= max + 1;
+  };
+
+  // A list shorter than its view never scrolls; a drag or wheel towards its end still counts.
+  const checkPaginationTrigger = (element: HTMLElement, towardsEnd: boolean) => {
+    if (towardsEnd && atEnd(element)) onPaginationTriggered();
+  };
+
+  return (
+    <Box
+      ref={scrollRef}
+      sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+      onScroll={(event) => {
+        const element = event.currentTarget;
+        const towardsEnd = element.scrollTop > lastOffset.current;
+        lastOffset.current = element.scrollTop;
+        checkPaginationTrigger(element, towardsEnd);
+      }}
+      onWheel={(event) => {
+        const element = event.currentTarget;
+        if (element.scrollHeight <= element.clientHeight) checkPaginationTrigger(element, event.deltaY > 0);
+      }}
+      onTouchStart={(event) => {
+        touchY.current = event.touches[0].clientY;
+      }}
+      onTouchMove={(event) => {
+        const element = event.currentTarget;
+        const y = event.touches[0].clientY;
+        const previous = touchY.current;
+        touchY.current = y;
+        if (previous !== undefined && element.scrollHeight <= element.clientHeight) {
+          checkPaginationTrigger(element, y < previous);
+        }
+      }}
+    >
+      <List key="pdfListView" disablePadding>
+        {documents.map((document, i) => (
+          <ListItemButton key={`${i}:${document.assetPath}`} onClick={() => onOpen(document)}>
+            <ListItemIcon>
+              <MaterialIcon codePoint={DOCUMENT_ICON} />
+            </ListItemIcon>
+            <ListItemText primary={document.fileName} />
+          </ListItemButton>
+        ))}
+        {loadingMore && (
+          <Box sx={{ display: 'flex', justifyContent: 'center', padding: 2 }}>
+            <CircularProgress />
+          </Box>
+        )}
+      </List>
+    </Box>
+  );
+}
+
+function PdfListBody({ module }: { module: PdfModuleConfig }) {
+  const cubit = PdfCubitScope.useValue();
+  const state = useCubitState(cubit);
+  const navigator = useNavigator();
+  const route = useRoute();
+  const theme = useTheme();
+  const screenSize = useScreenSize();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [snack, setSnack] = useState<SnackMessage | undefined>(undefined);
+  const snackId = useRef(0);
+
+  useEffect(
+    () =>
+      cubit.subscribe((next: PdfState) => {
+        if (next instanceof PdfRefreshing) {
+          if (scrollRef.current) scrollRef.current.scrollTop = 0;
+        } else if (next instanceof PdfSingleDocument) {
+          void navigator.pushReplacement(
+            new PageRoute(() => <PdfViewerScreen module={module} document={next.document} />, route.name),
+          );
+        } else if (next instanceof PdfLoadMoreError) {
+          setSnack({
+            id: ++snackId.current,
+            text: next.message,
+            durationMs: LOAD_MORE_ERROR_DURATION_MS,
+            isError: true,
+          });
+        } else if (next instanceof PdfConnectionRestored) {
+          setSnack({
+            id: ++snackId.current,
+            text: 'Network connection restored',
+            durationMs: CONNECTION_RESTORED_DURATION_MS,
+            isError: false,
+            action: { label: 'REFRESH', run: () => void cubit.refreshDocuments() },
+          });
+        }
+      }),
+    [cubit, navigator, route, module],
+  );
+
+  useEffect(() => {
+    void cubit.loadDocuments(screenSize);
+  }, [cubit, screenSize]);
+
+  const openDocument = (document: PdfDocumentItem) => {
+    const copy = module.copyWith({ navigationStyle: 'backButton' });
+    void navigator.push(new PageRoute(() => <PdfViewerScreen module={copy} document={document} />));
+  };
+
+  const body = (() => {
+    if (state instanceof PdfInitial || state instanceof PdfSingleDocument) return <Spinner />;
+    if (state instanceof PdfLoadingDocuments) return <LoadingDocuments />;
+    if (state instanceof PdfError) {
+      return (
+        <ErrorView
+          title={state.title}
+          message={state.message}
+          onRetry={() => void cubit.loadDocuments(readScreenSize())}
+        />
+      );
+    }
+    if ('documents' in state) {
+      return (
+        <PullToRefresh scrollRef={scrollRef} onRefresh={() => cubit.refreshDocuments()}>
+          <DocumentList
+            cubit={cubit}
+            documents={state.documents}
+            loadingMore={state instanceof PdfLoadingMore}
+            scrollRef={scrollRef}
+            onOpen={openDocument}
+          />
+        </PullToRefresh>
+      );
+    }
+    return <UnknownState />;
+  })();
+
+  const scheme = theme.app.colorScheme;
+  return (
+    <>
+      {body}
+      <Snackbar
+        key={snack?.id}
+        open={snack !== undefined}
+        autoHideDuration={snack?.durationMs}
+        onClose={(_event, reason) => {
+          if (reason !== 'clickaway') setSnack(undefined);
+        }}
+      >
+        <SnackbarContent
+          message={snack?.text}
+          sx={snack?.isError ? { backgroundColor: scheme.error, color: scheme.onError } : undefined}
+          action={
+            snack?.action && (
+              <Button
+                color="secondary"
+                size="small"
+                onClick={() => {
+                  snack.action?.run();
+                  setSnack(undefined);
+                }}
+              >
+                {snack.action.label}
+              </Button>
+            )
+          }
+        />
+      </Snackbar>
+    </>
+  );
+}
+
+/** The screen of a PDF-reader module: its documents, or the viewer when there is only one. */
+export function PdfListScreen({ module }: { module: PdfModuleConfig }) {
+  return (
+    <ModulePageScaffold
+      module={module}
+      body={
+        <PdfCubitScope.Provider
+          key={module.documents.hashCode()}
+          create={() => new PdfCubit(new PdfRepository(module.documents))}
+        >
+          <PdfListBody module={module} />
+        </PdfCubitScope.Provider>
+      }
+    />
+  );
+}

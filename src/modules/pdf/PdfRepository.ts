@@ -1,0 +1,33 @@
+import { ContentSourceResponse, type PdfDocument, type PdfDocumentList } from '#/config/media';
+import { openPdfAsset, PdfDocumentItem, type PageRequest } from './PdfDocumentItem';
+
+/**
+ * The entries of one page. A page that starts at or after the end of the list fails, except the
+ * first page of an empty list, which is empty.
+ */
+export function pageSlice<T>(entries: readonly T[], request: PageRequest): readonly T[] {
+  const n = entries.length;
+  const start = request.pageIndex * request.pageSize;
+  const end = (request.pageIndex + 1) * request.pageSize;
+  if (start < n && n < end) return entries.slice(start);
+  if (n < end) {
+    if (n === 0 && request.pageIndex === 0) return [];
+    throw new Error('Unable to upload document');
+  }
+  return entries.slice(start, end);
+}
+
+/** The module's configured documents, opened page by page. */
+export class PdfRepository {
+  constructor(readonly documents: PdfDocumentList) {}
+
+  async getDocuments(request: PageRequest): Promise<ContentSourceResponse<PdfDocumentItem>> {
+    const items: PdfDocumentItem[] = [];
+    // One after the other: a page is only about a screenful, and a failure stops the rest.
+    for (const entry of pageSlice<PdfDocument>(this.documents.items, request)) {
+      const document = await openPdfAsset(entry.assetPath);
+      items.push(new PdfDocumentItem({ document, assetPath: entry.assetPath, fileName: entry.fileName }));
+    }
+    return new ContentSourceResponse({ data: items });
+  }
+}

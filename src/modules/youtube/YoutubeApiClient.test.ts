@@ -1,0 +1,155 @@
+import { describe, expect, it } from 'vitest';
+import { YouTubeQueryType, YoutubeActivityType } from '#/config/enums';
+import { HttpNetworkError } from '#/platform/HttpClient';
+import { FakeHttpClients, type FakeHttpReply } from '#/platform/fakes';
+import { YoutubeApiClient, decodeBody, parseVideoPage } from './YoutubeApiClient';
+import {
+  KEY_INVALID_REPLY,
+  channelLookupReply,
+  playlistItem,
+  playlistReply,
+  replyVideos,
+  searchReply,
+} from './youtubeTestReplies';
+
+const KEY = 'AIzaTestKey000000000000000000000000000';
+
+function clientAnswering(handler: (url: URL) => FakeHttpReply) {
+  const http = new FakeHttpClients();
+  http.handler = handler;
+  return { http, client: new YoutubeApiClient(http.create(), KEY, 7, 'api.test') };
+}
+
+const json = (body: unknown): FakeHttpReply => ({ body: JSON.stringify(body) });
+
+describe('YoutubeApiClient requests', () => {
+  it.each([
+    [
+      'search',
+      YoutubeActivityType.search,
+      'find planets tonight',
+      undefined,
+      `https://api.test/youtube/v3/search?part=id%2C+snippet&type=video&key=${KEY}&maxResults=7&q=find+planets+tonight`,
+    ],
+    [
+      'channel',
+      YoutubeActivityType.channel,
+      'UC123',
+      'TOKEN2',
+      `https://api.test/youtube/v3/search?pageToken=TOKEN2&part=id%2C+snippet&type=video&key=${KEY}&maxResults=7&channelId=UC123&order=date`,
+    ],
+    [
+      'playlist',
+      YoutubeActivityType.playlist,
+      'PL42',
+      undefined,
+      `https://api.test/youtube/v3/playlistItems?part=snippet%2C+contentDetails&key=${KEY}&maxResults=7&playlistId=PL42`,
+    ],
+  ])('sends the %s request with its parameters in order', async (_, kind, query, token, url) => {
+    const { http, client } = clientAnswering(() => json(searchReply([])));
+    await client.requestVideoPage(kind, query, token);
+    expect(http.requests).toEqual([url]);
+  });
+
+  it('looks a user name up for every page, then lists its channel', async () => {
+    const { http, client } = clientAnswering((url) =>
+      url.pathname.endsWith('/channels')
+        ? json(channelLookupReply(['UCfound']))
+        : json(searchReply(replyVideos(1))),
+    );
+    const page = await client.requestVideoPage(YoutubeActivityType.userName, 'skyclub', 'NEXT');
+    expect(page.videos.map((v) => v.videoId)).toEqual(['vid00000000']);
+    expect(http.requests).toEqual([
+      `https://api.test/youtube/v3/channels?part=id&key=${KEY}&maxResults=1&forUsername=skyclub`,
+      `https://api.test/youtube/v3/search?pageToken=NEXT&part=id%2C+snippet&type=video&key=${KEY}&maxResults=7&channelId=UCfound&order=date`,
+    ]);
+  });
+
+  it.each([
+    ['a user name without a channel', YoutubeActivityType.userName, json(channelLookupReply([]))],
+    [
+      'an API error reply',
+      YoutubeActivityType.search,
+      { status: 400, body: JSON.stringify(KEY_INVALID_REPLY) },
+    ],
+    ['a reply that is not JSON', YoutubeActivityType.search, { body: '<html>busy</html>' }],
+  ])('fails for %s', async (_, kind, reply) => {
+    const { client } = clientAnswering(() => reply);
+    await expect(client.requestVideoPage(kind, 'q')).rejects.toThrow();
+  });
+
+  it('fails the kind single with "Unknown type" and sends nothing', async () => {
+    const { http, client } = clientAnswering(() => json(searchReply([])));
+    await expect(client.requestVideoPage(YoutubeActivityType.single, 'q')).rejects.toThrow('Unknown type');
+    expect(http.requests).toEqual([]);
+  });
+
+  it('leaves a failed connection as the network failure', async () => {
+    const { client } = clientAnswering(() => new HttpNetworkError('https://api.test/'));
+    await expect(client.searchVideos('q')).rejects.toBeInstanceOf(HttpNetworkError);
+  });
+});
+
+describe('parseVideoPage', () => {
+  it('reads a search reply: ids from "id", texts unescaped, the next token', () => {
+    const page = parseVideoPage(
+      searchReply(
+        [{ id: 'abcdefghijk', title: 'World&#39;s best &amp; more', channelTitle: 'A &foo; B' }],
+        'CAoQAA',
+      ),
+      YouTubeQueryType.search,
+    );
+    expect(page.nextPageToken).toBe('CAoQAA');
+    expect(page.videos).toHaveLength(1);
+    expect(page.videos[0]).toMatchObject({
+      videoId: 'abcdefghijk',
+      title: "World's best & more",
+      channelTitle: 'A &foo; B',
+      thumbnail: 'https://thumbs.test/abcdefghijk/mqdefault.jpg',
+      description: 'About abcdefghijk',
+    });
+  });
+
+  it('reads a playlist reply: ids from "contentDetails", cut-down items dropped', () => {
+    const [a, b, c] = replyVideos(3);
+    const page = parseVideoPage(
+      playlistReply([playlistItem(a), playlistItem(b, true), playlistItem(c)]),
+      YouTubeQueryType.playlist,
+    );
+    expect(page.videos.map((v) => v.videoId)).toEqual([a.id, c.id]);
+    expect(page.nextPageToken).toBeUndefined();
+  });
+
+  it('drops nothing from search and channel replies, however short the snippet', () => {
+    const reply = {
+      items: [{ id: { videoId: 'abcdefghijk' }, snippet: playlistItem(replyVideos(1)[0], true).snippet }],
+    };
+    expect(parseVideoPage(reply, YouTubeQueryType.channel).videos).toHaveLength(1);
+    expect(parseVideoPage(reply, YouTubeQueryType.playlist).videos).toHaveLength(0);
+  });
+
+  it.each([
+    ['no items', { kind: 'x' }],
+    ['an item without thumbnails', { items: [{ id: { videoId: 'a' }, snippet: { title: 't' } }] }],
+    [
+      'a title of another type',
+      searchReply([{ id: 'a' }]).items.map((i) => ({ ...i, snippet: { ...i.snippet, title: 5 } })),
+    ],
+  ])('fails the whole page for %s', (_, reply) => {
+    const body = Array.isArray(reply) ? { items: reply } : reply;
+    expect(() => parseVideoPage(body, YouTubeQueryType.search)).toThrow();
+  });
+});
+
+describe('decodeBody', () => {
+  const bytes = new Uint8Array([0x43, 0x61, 0x66, 0xc3, 0xa9]);
+  it.each([
+    ['the named character set', 'application/json; charset=UTF-8', 'Café'],
+    ['Latin-1 when named so', 'text/plain; charset=ISO-8859-1', 'CafÃ©'],
+    ['UTF-8 for JSON without a character set', 'application/json', 'Café'],
+    ['Latin-1 for other replies without one', 'text/plain', 'CafÃ©'],
+    ['Latin-1 for an unknown set', 'application/json; charset=x-unknown', 'CafÃ©'],
+  ])('reads %s', (_, contentType, text) => {
+    expect(decodeBody({ status: 200, contentType, body: bytes })).toBe(text);
+  });
+});

@@ -1,0 +1,263 @@
+import type { Subscription } from 'rxjs';
+import { Cubit } from '#/app/Cubit';
+import { checkInternet } from '#/app/helpers';
+import { debugLog } from '#/app/log';
+import type { YouTubeModuleConfig } from '#/config/ModuleConfig';
+import { hashValues, listEquals } from '#/config/values';
+import type { ConnectivityChange } from '#/platform/Connectivity';
+import { HttpNetworkError, type HttpClient } from '#/platform/HttpClient';
+import { getPlatform } from '#/platform/Platform';
+import { YoutubeApiClient } from './YoutubeApiClient';
+import type { YoutubeResultPage, YoutubeVideo } from './YoutubeVideo';
+
+/** The height of one row of the video list. */
+export const YOUTUBE_ROW_HEIGHT = 100;
+
+/** About one screenful of rows and two more, so that the first page can always be scrolled. */
+export function youtubePageSizeFor(screenHeight: number): number {
+  return Math.ceil(screenHeight / YOUTUBE_ROW_HEIGHT) + 2;
+}
+
+abstract class NoVideosState {
+  abstract readonly kind: string;
+
+  equals(other: unknown): boolean {
+    return other instanceof NoVideosState && other.kind === this.kind;
+  }
+
+  hashCode(): number {
+    return hashValues(this.kind);
+  }
+}
+
+abstract class VideosState {
+  abstract readonly kind: string;
+  constructor(readonly videos: readonly YoutubeVideo[]) {}
+
+  equals(other: unknown): boolean {
+    return other instanceof VideosState && other.kind === this.kind && listEquals(this.videos, other.videos);
+  }
+
+  hashCode(): number {
+    return hashValues(this.kind, ...this.videos);
+  }
+}
+
+abstract class FailureState {
+  abstract readonly kind: string;
+  constructor(
+    readonly title: string,
+    readonly message: string,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof FailureState &&
+      other.kind === this.kind &&
+      other.title === this.title &&
+      other.message === this.message
+    );
+  }
+
+  hashCode(): number {
+    return hashValues(this.kind, this.title, this.message);
+  }
+}
+
+abstract class VideosFailureState {
+  abstract readonly kind: string;
+  constructor(
+    readonly title: string,
+    readonly message: string,
+    readonly videos: readonly YoutubeVideo[],
+  ) {}
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof VideosFailureState &&
+      other.kind === this.kind &&
+      other.title === this.title &&
+      other.message === this.message &&
+      listEquals(this.videos, other.videos)
+    );
+  }
+
+  hashCode(): number {
+    return hashValues(this.kind, this.title, this.message, ...this.videos);
+  }
+}
+
+export class YoutubeListInitial extends NoVideosState {
+  readonly kind = 'initial';
+}
+export class YoutubeListLoading extends NoVideosState {
+  readonly kind = 'loading';
+}
+export class YoutubeListError extends FailureState {
+  readonly kind = 'error';
+}
+export class YoutubeListLoaded extends VideosState {
+  readonly kind = 'loaded';
+}
+export class YoutubeListRefreshing extends VideosState {
+  readonly kind = 'refreshing';
+}
+export class YoutubeListRefreshError extends VideosFailureState {
+  readonly kind = 'refreshError';
+}
+export class YoutubeListLoadingMore extends VideosState {
+  readonly kind = 'loadingMore';
+}
+export class YoutubeListLoadedMore extends VideosState {
+  readonly kind = 'loadedMore';
+}
+export class YoutubeListLoadMoreError extends VideosFailureState {
+  readonly kind = 'loadMoreError';
+}
+export class YoutubeListConnectionRestored extends VideosState {
+  readonly kind = 'connectionRestored';
+}
+
+export type YoutubeListState =
+  | YoutubeListInitial
+  | YoutubeListLoading
+  | YoutubeListLoaded
+  | YoutubeListError
+  | YoutubeListRefreshing
+  | YoutubeListRefreshError
+  | YoutubeListLoadingMore
+  | YoutubeListLoadedMore
+  | YoutubeListLoadMoreError
+  | YoutubeListConnectionRestored;
+
+/** The videos a state carries; none for the states before the first page. */
+export function videosOf(state: YoutubeListState): readonly YoutubeVideo[] {
+  return state instanceof VideosState || state instanceof VideosFailureState ? state.videos : [];
+}
+
+export const NETWORK_ERROR_TITLE = 'Network error';
+export const NETWORK_ERROR_MESSAGE = 'Failed to download videos. Is the device online?';
+export const GENERAL_ERROR_TITLE = 'Error';
+export const GENERAL_ERROR_MESSAGE = 'There was an error while trying to display videos.';
+
+/**
+ * The video list of a YouTube module, loaded page by page. Failures become states; a network
+ * failure also starts watching the connectivity until the connection is back.
+ */
+export class YoutubeListCubit extends Cubit<YoutubeListState> {
+  private nextPageToken: string | undefined;
+  private lastPageCount = 0;
+  private connectivity: Subscription | undefined;
+
+  constructor(
+    readonly pageSize: number,
+    private readonly module: YouTubeModuleConfig,
+    private readonly http: HttpClient = getPlatform().httpClients.create(),
+  ) {
+    super(new YoutubeListInitial());
+    void this.loadVideoList();
+  }
+
+  private client(): YoutubeApiClient {
+    return new YoutubeApiClient(this.http, this.module.apiKey, this.pageSize);
+  }
+
+  private requestPage(pageToken?: string): Promise<YoutubeResultPage> {
+    return this.client().requestVideoPage(this.module.activityType, this.module.query, pageToken);
+  }
+
+  /** The title and message of a failure; a network failure starts the connectivity watch. */
+  private describeFailure(error: unknown): { title: string; message: string } {
+    if (error instanceof HttpNetworkError) {
+      this.watchConnectivity();
+      return { title: NETWORK_ERROR_TITLE, message: NETWORK_ERROR_MESSAGE };
+    }
+    debugLog(String(error));
+    return { title: GENERAL_ERROR_TITLE, message: GENERAL_ERROR_MESSAGE };
+  }
+
+  async loadVideoList(): Promise<void> {
+    this.emit(new YoutubeListLoading());
+    try {
+      await this.fetchVideoList();
+    } catch (error) {
+      const { title, message } = this.describeFailure(error);
+      this.emit(new YoutubeListError(title, message));
+    }
+  }
+
+  /** The first page; fails to its caller. */
+  async fetchVideoList(): Promise<void> {
+    this.lastPageCount = 0;
+    this.nextPageToken = undefined;
+    const page = await this.requestPage();
+    this.nextPageToken = page.nextPageToken;
+    this.lastPageCount = page.videos.length;
+    this.emit(new YoutubeListLoaded(page.videos));
+  }
+
+  async refreshVideoList(): Promise<void> {
+    this.emit(new YoutubeListRefreshing(videosOf(this.state)));
+    try {
+      await this.fetchVideoList();
+    } catch (error) {
+      const { title, message } = this.describeFailure(error);
+      this.emit(new YoutubeListRefreshError(title, message, videosOf(this.state)));
+    }
+  }
+
+  async loadMoreVideos(): Promise<void> {
+    const token = this.nextPageToken;
+    if (this.lastPageCount < this.pageSize || token === undefined) return;
+    if (this.state instanceof YoutubeListLoadingMore) return;
+    this.emit(new YoutubeListLoadingMore(videosOf(this.state)));
+    try {
+      const page = await this.requestPage(token);
+      this.nextPageToken = page.nextPageToken;
+      this.lastPageCount = page.videos.length;
+      this.emit(new YoutubeListLoadedMore([...videosOf(this.state), ...page.videos]));
+    } catch (error) {
+      const { title, message } = this.describeFailure(error);
+      this.emit(new YoutubeListLoadMoreError(title, message, videosOf(this.state)));
+    }
+  }
+
+  /** Whether the connectivity watch runs. */
+  get watchesConnectivity(): boolean {
+    return this.connectivity !== undefined;
+  }
+
+  watchConnectivity(): void {
+    if (this.isClosed) return;
+    this.connectivity?.unsubscribe();
+    this.connectivity = getPlatform().connectivity.changes.subscribe((change) => {
+      void this.onConnectivityChanged(change);
+    });
+  }
+
+  async onConnectivityChanged(change: ConnectivityChange): Promise<void> {
+    // The platform reports a usable connection (wifi or mobile data) as online.
+    if (change !== 'online') return;
+    let addresses: string[];
+    try {
+      addresses = await checkInternet();
+    } catch {
+      // Still offline: the watch stays.
+      return;
+    }
+    if (addresses.length > 0 && addresses[0].length > 0) {
+      this.emit(new YoutubeListConnectionRestored(videosOf(this.state)));
+      this.stopWatchingConnectivity();
+    }
+  }
+
+  private stopWatchingConnectivity(): void {
+    this.connectivity?.unsubscribe();
+    this.connectivity = undefined;
+  }
+
+  override close(): void {
+    this.stopWatchingConnectivity();
+    super.close();
+  }
+}

@@ -1,0 +1,276 @@
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import { ModulePageScaffold } from '#/app/scaffold/ModulePageScaffold';
+import type { YouTubeModuleConfig } from '#/config/ModuleConfig';
+import { getPlatform } from '#/platform/Platform';
+import type { YoutubePlayer } from '#/platform/YoutubePlayer';
+import {
+  YoutubeForwardButton,
+  YoutubeNextButton,
+  YoutubePlayPauseButton,
+  YoutubePreviousButton,
+  YoutubeProgressBar,
+  YoutubeRewindButton,
+  YoutubeSpeedMenu,
+} from './YoutubeControls';
+import { createDataApiMetadataClient } from './YoutubeMetadataClient';
+import { YoutubePlaylistPanel, YoutubeVideoDetailsPanel } from './YoutubePanels';
+import { YoutubePlayerStateCubit } from './YoutubePlayerStateCubit';
+import { YoutubeProgressCubit } from './YoutubeProgressCubit';
+import { YoutubeVideoDetailsCubit } from './YoutubeVideoDetailsCubit';
+import {
+  YoutubePlayerStateCubitScope,
+  YoutubeProgressCubitScope,
+  YoutubeVideoDetailsCubitScope,
+} from './youtubeProviders';
+import type { YoutubeVideo } from './YoutubeVideo';
+
+/**
+ * The page's player, made when the page is set up. Leaving the page pauses the video; the player
+ * is released with the page, since its frame leaves the document with it.
+ */
+function usePagePlayer(start: (player: YoutubePlayer) => void): YoutubePlayer {
+  const [player] = useState(() => getPlatform().youtubePlayers.create());
+  const startRef = useRef(start);
+  useEffect(() => {
+    void startRef.current(player);
+    return () => {
+      void player
+        .pauseVideo()
+        .catch(() => {})
+        .finally(() => player.close());
+    };
+  }, [player]);
+  return player;
+}
+
+const LANDSCAPE = '(orientation: landscape)';
+
+function subscribeOrientation(onChange: () => void): () => void {
+  const query = window.matchMedia?.(LANDSCAPE);
+  query?.addEventListener('change', onChange);
+  return () => query?.removeEventListener('change', onChange);
+}
+
+const isLandscape = () => window.matchMedia?.(LANDSCAPE).matches ?? false;
+
+/**
+ * Shows the player alone over the whole screen while the device is held in landscape, and the page
+ * otherwise. The player's element stays where it is in the tree, so the video keeps playing.
+ */
+function useFullScreen(): boolean {
+  const fullScreen = useSyncExternalStore(subscribeOrientation, isLandscape, () => false);
+  useEffect(() => {
+    void getPlatform()
+      .systemUi.setEnabledOverlays(fullScreen ? [] : ['top', 'bottom'])
+      .catch(() => {});
+  }, [fullScreen]);
+  return fullScreen;
+}
+
+/** The embedded player, 16:9 across the width, or over the whole screen in full screen. */
+function YoutubePlayerView({ player, fullScreen }: { player: YoutubePlayer; fullScreen: boolean }) {
+  const host = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    const element = host.current;
+    if (!element) return;
+    return player.attach(element);
+  }, [player]);
+  return (
+    <Box
+      ref={host}
+      aria-label="Video player"
+      role="region"
+      sx={
+        fullScreen
+          ? { position: 'fixed', inset: 0, zIndex: 1300, backgroundColor: '#000' }
+          : { width: '100%', aspectRatio: '16 / 9', flexShrink: 0, backgroundColor: '#000' }
+      }
+    />
+  );
+}
+
+/** The three holders of a player page, created on first use below it and closed with it. */
+function PlayerHolders({
+  player,
+  createDetails,
+  children,
+}: {
+  player: YoutubePlayer;
+  createDetails: () => YoutubeVideoDetailsCubit;
+  children: ReactNode;
+}) {
+  return (
+    <YoutubePlayerStateCubitScope.Provider create={() => new YoutubePlayerStateCubit(player)}>
+      <YoutubeProgressCubitScope.Provider create={() => new YoutubeProgressCubit(player)}>
+        <YoutubeVideoDetailsCubitScope.Provider create={createDetails}>
+          {children}
+        </YoutubeVideoDetailsCubitScope.Provider>
+      </YoutubeProgressCubitScope.Provider>
+    </YoutubePlayerStateCubitScope.Provider>
+  );
+}
+
+/** Each new video of the player starts a new description lookup. */
+function DetailsFollowPlayer() {
+  const stateCubit = YoutubePlayerStateCubitScope.useValue();
+  const details = YoutubeVideoDetailsCubitScope.useValue();
+  useEffect(() => {
+    let previous = stateCubit.state.videoId;
+    return stateCubit.subscribe((state) => {
+      if (state.videoId === previous) return;
+      previous = state.videoId;
+      void details.loadVideoDetails(state.videoId);
+    });
+  }, [stateCubit, details]);
+  return null;
+}
+
+const flexGap = (grow: number) => <Box sx={{ flexGrow: grow, flexBasis: 0 }} />;
+
+function SpeedRow() {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'flex-start', padding: '0 8px 8px' }}>
+      <YoutubeSpeedMenu />
+    </Box>
+  );
+}
+
+function PageColumn({ children }: { children: ReactNode }) {
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>{children}</Box>
+  );
+}
+
+/** The playlist player: the list's videos as one playlist, from the card that was tapped. */
+export function YoutubePlaylistPlayerScreen({
+  module,
+  videos,
+  index,
+}: {
+  module: YouTubeModuleConfig;
+  videos: readonly YoutubeVideo[];
+  index: number;
+}) {
+  const player = usePagePlayer((p) =>
+    p.loadPlaylist(
+      videos.map((v) => v.videoId),
+      index,
+    ),
+  );
+  const fullScreen = useFullScreen();
+  const [tab, setTab] = useState(0);
+  const first = videos[index];
+  const createDetails = () => new YoutubeVideoDetailsCubit(createDataApiMetadataClient(module.apiKey));
+  return (
+    <PlayerHolders player={player} createDetails={createDetails}>
+      <DetailsFollowPlayer />
+      <ModulePageScaffold
+        module={module}
+        body={
+          <PageColumn>
+            <YoutubePlayerView player={player} fullScreen={fullScreen} />
+            <Tabs
+              value={tab}
+              onChange={(_, value: number) => setTab(value)}
+              variant="fullWidth"
+              textColor="inherit"
+              slotProps={{ indicator: { sx: { backgroundColor: '#000', height: 2 } } }}
+              sx={{ minHeight: 48, color: '#000', flexShrink: 0 }}
+            >
+              <Tab label="Description" sx={{ minHeight: 46, color: '#000', opacity: 1 }} />
+              <Tab label="Playlist" sx={{ minHeight: 46, color: '#000', opacity: 1 }} />
+            </Tabs>
+            <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+              <TabView shown={tab === 0}>
+                <YoutubeVideoDetailsPanel
+                  initialTitle={first?.title}
+                  initialChannelTitle={first?.channelTitle}
+                />
+              </TabView>
+              <TabView shown={tab === 1}>
+                <YoutubePlaylistPanel videos={videos} />
+              </TabView>
+            </Box>
+            <Divider />
+            <YoutubeProgressBar />
+            <Box sx={{ display: 'flex', alignItems: 'center', padding: '0 8px' }}>
+              <YoutubePreviousButton />
+              {flexGap(1)}
+              <YoutubeRewindButton />
+              {flexGap(2)}
+              <YoutubePlayPauseButton />
+              {flexGap(2)}
+              <YoutubeForwardButton />
+              {flexGap(1)}
+              <YoutubeNextButton />
+            </Box>
+            <Box sx={{ height: 16, flexShrink: 0 }} />
+            <SpeedRow />
+          </PageColumn>
+        }
+      />
+    </PlayerHolders>
+  );
+}
+
+/** Both tab views stay laid out, so the playlist can be scrolled while the description shows. */
+function TabView({ shown, children }: { shown: boolean; children: ReactNode }) {
+  return (
+    <Box
+      role="tabpanel"
+      aria-hidden={!shown || undefined}
+      sx={{ position: 'absolute', inset: 0, visibility: shown ? 'visible' : 'hidden' }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** The page of a single-video module. */
+export function YoutubeSingleVideoScreen({
+  module,
+  video,
+}: {
+  module: YouTubeModuleConfig;
+  video: YoutubeVideo;
+}) {
+  const player = usePagePlayer((p) => p.loadVideoById(video.videoId));
+  const fullScreen = useFullScreen();
+  const createDetails = () => {
+    const details = new YoutubeVideoDetailsCubit(createDataApiMetadataClient(module.apiKey));
+    void details.loadVideoDetails(video.videoId);
+    return details;
+  };
+  return (
+    <PlayerHolders player={player} createDetails={createDetails}>
+      <ModulePageScaffold
+        module={module}
+        body={
+          <PageColumn>
+            <YoutubePlayerView player={player} fullScreen={fullScreen} />
+            <Box sx={{ flex: 1, minHeight: 0 }}>
+              <YoutubeVideoDetailsPanel />
+            </Box>
+            <Divider />
+            <YoutubeProgressBar />
+            <Box sx={{ display: 'flex', alignItems: 'center' }}>
+              {flexGap(1)}
+              <YoutubeRewindButton />
+              {flexGap(1)}
+              <YoutubePlayPauseButton />
+              {flexGap(1)}
+              <YoutubeForwardButton />
+              {flexGap(1)}
+            </Box>
+            <Box sx={{ height: 16, flexShrink: 0 }} />
+            <SpeedRow />
+          </PageColumn>
+        }
+      />
+    </PlayerHolders>
+  );
+}

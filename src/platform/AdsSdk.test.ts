@@ -1,0 +1,138 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLogs } from '#/app/log';
+import {
+  AdError,
+  BANNER_SIZE,
+  createStandInAdsSdk,
+  createUnavailableAdsSdk,
+  createWebAdsSdk,
+  type AdsSdk,
+  type InterstitialAd,
+} from './AdsSdk';
+import { createWebConsent, TC_STRING_KEY } from './Consent';
+import { createRecordingFlurrySdk } from './FlurrySdk';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  document.body.replaceChildren();
+});
+
+function loadInterstitial(sdk: AdsSdk) {
+  const loaded = vi.fn<(ad: InterstitialAd) => void>();
+  const failed = vi.fn<(error: AdError) => void>();
+  sdk.loadInterstitial('unit', { onLoaded: loaded, onFailedToLoad: failed });
+  return { loaded, failed };
+}
+
+describe('the stand-in ads network', () => {
+  it('answers loads after its delay and shows an interstitial until its close button is pressed', () => {
+    const sdk = createStandInAdsSdk({ delayMs: 500 });
+    const { loaded } = loadInterstitial(sdk);
+    vi.advanceTimersByTime(499);
+    expect(loaded).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    const ad = loaded.mock.calls[0][0];
+    const callbacks = { onDismissed: vi.fn(), onFailedToShow: vi.fn(), onImpression: vi.fn() };
+    ad.setFullScreenCallbacks(callbacks);
+
+    ad.show();
+    expect(callbacks.onImpression).toHaveBeenCalledTimes(1);
+    const close = document.querySelector<HTMLButtonElement>('[aria-label="Close ad"]');
+    expect(document.body.textContent).toContain('Test interstitial ad');
+    close?.click();
+    expect(callbacks.onDismissed).toHaveBeenCalledWith(ad);
+    expect(document.querySelector('[aria-label="Interstitial ad"]')).toBeNull();
+
+    ad.show();
+    expect(callbacks.onFailedToShow).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws its native ad in the factory text styles', () => {
+    const sdk = createStandInAdsSdk({ delayMs: 0 });
+    const onLoaded = vi.fn();
+    const ad = sdk.createNativeAd(
+      'unit',
+      'quilloxNativeAd',
+      {
+        headlineTextStyle: { fontSize: 16, color: '#ff112233' },
+        callToActionStyle: { fontSize: 13, color: '#ffffffff', backgroundColor: '#ff445566' },
+      },
+      { onLoaded, onFailedToLoad: vi.fn() },
+    );
+    ad.load();
+    vi.advanceTimersByTime(0);
+    expect(onLoaded).toHaveBeenCalledWith(ad);
+    const host = document.createElement('div');
+    const unmount = ad.mount(host);
+    const headline = [...host.querySelectorAll('span')].find((span) => span.textContent === 'Test native ad');
+    expect(headline?.style.fontSize).toBe('16px');
+    expect(headline?.style.color).toBe('rgba(17, 34, 51, 1)');
+    expect(host.querySelector('button')).toBeNull();
+    unmount();
+    expect(host.childElementCount).toBe(0);
+  });
+
+  it('fails every load when told to, also when asked through the page address', () => {
+    const sdk = createWebAdsSdk({ search: '?standInAds=fail' });
+    const { failed } = loadInterstitial(sdk);
+    const banner = { onLoaded: vi.fn(), onFailedToLoad: vi.fn(), onImpression: vi.fn() };
+    sdk.createBanner('unit', BANNER_SIZE, banner).load();
+    vi.runAllTimers();
+    expect(failed.mock.calls[0][0]).toBeInstanceOf(AdError);
+    expect(banner.onFailedToLoad).toHaveBeenCalledTimes(1);
+    expect(banner.onLoaded).not.toHaveBeenCalled();
+  });
+
+  it('answers nothing for a banner that was disposed while loading', () => {
+    const sdk = createStandInAdsSdk({ delayMs: 10 });
+    const listener = { onLoaded: vi.fn(), onFailedToLoad: vi.fn(), onImpression: vi.fn() };
+    const ad = sdk.createBanner('unit', BANNER_SIZE, listener);
+    ad.load();
+    ad.dispose();
+    vi.runAllTimers();
+    expect(listener.onLoaded).not.toHaveBeenCalled();
+  });
+});
+
+describe('the unavailable ads SDK', () => {
+  it('fails its start-up and every load', async () => {
+    vi.useRealTimers();
+    const sdk = createUnavailableAdsSdk();
+    await expect(sdk.initialize()).rejects.toBeInstanceOf(AdError);
+    const onFailedToLoad = vi.fn();
+    sdk.createNativeAd('unit', 'quilloxNativeAd', {}, { onLoaded: vi.fn(), onFailedToLoad }).load();
+    await Promise.resolve();
+    expect(onFailedToLoad).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the web consent platform', () => {
+  it('deletes the stored TC string and requires no consent', async () => {
+    const storage = new Map([[TC_STRING_KEY, 'CP...']]);
+    const consent = createWebConsent({ removeItem: (key) => void storage.delete(key) });
+    expect(await consent.deleteTCString()).toBe(true);
+    expect(storage.size).toBe(0);
+    expect(await consent.getConsentStatus()).toBe('notRequired');
+    expect(await consent.isConsentFormAvailable()).toBe(false);
+  });
+});
+
+describe('the recording analytics SDK', () => {
+  it('keeps the events and, in development, writes them to the debug log without the key', async () => {
+    const lines: string[] = [];
+    const restore = captureLogs({ debug: (m) => lines.push(m) });
+    try {
+      const sdk = createRecordingFlurrySdk(true);
+      expect(sdk.agent).toBeUndefined();
+      sdk.createBuilder().build('SECRETKEY00000000000');
+      sdk.agent?.setUserId('4829130');
+      expect(await sdk.logEvent('v3-navigation', { to: 'GalleryModuleConfig' })).toBe('recorded');
+      expect(sdk.events).toEqual([{ name: 'v3-navigation', parameters: { to: 'GalleryModuleConfig' } }]);
+      expect(sdk.settings.userId).toBe('4829130');
+      expect(lines).toEqual(['Analytics event v3-navigation {"to":"GalleryModuleConfig"}']);
+    } finally {
+      restore();
+    }
+  });
+});

@@ -1,0 +1,101 @@
+import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+
+/** A page's size at scale 1, in PDF units (1/72 inch). */
+export interface PdfPageSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** One page being drawn; `done` rejects when the drawing was cancelled or failed. */
+export interface PdfRenderTask {
+  readonly done: Promise<void>;
+  cancel(): void;
+}
+
+/** An opened PDF document: its page count, its page sizes and the drawing of its pages. */
+export interface OpenedPdf {
+  readonly pageCount: number;
+  /** The size of a page (1-based number) at scale 1. */
+  pageSize(pageNumber: number): Promise<PdfPageSize>;
+  /** Draws a page (1-based number) into the canvas at the given scale, sizing the canvas to it. */
+  renderPage(pageNumber: number, canvas: HTMLCanvasElement, scale: number): PdfRenderTask;
+}
+
+/** Opens PDF documents among the app's assets. */
+export interface PdfOpener {
+  /**
+   * The opened document of an asset path. A path that opened once answers the same document
+   * again; a failed opening is tried again by the next call.
+   */
+  openAsset(assetPath: string): Promise<OpenedPdf>;
+}
+
+type PdfJs = typeof import('pdfjs-dist');
+type PdfJsDocument = Awaited<ReturnType<PdfJs['getDocument']>['promise']>;
+
+let pdfJs: Promise<PdfJs> | undefined;
+
+/** pdf.js and its worker load on the first opening, so the start-up bundle does not carry them. */
+function loadPdfJs(): Promise<PdfJs> {
+  pdfJs ??= import('pdfjs-dist').then((lib) => {
+    lib.GlobalWorkerOptions.workerSrc = workerUrl;
+    return lib;
+  });
+  pdfJs.catch(() => {
+    pdfJs = undefined;
+  });
+  return pdfJs;
+}
+
+function wrapDocument(document: PdfJsDocument): OpenedPdf {
+  return {
+    pageCount: document.numPages,
+    async pageSize(pageNumber) {
+      const page = await document.getPage(pageNumber);
+      const { width, height } = page.getViewport({ scale: 1 });
+      return { width, height };
+    },
+    renderPage(pageNumber, canvas, scale) {
+      let cancelled = false;
+      let cancelTask: (() => void) | undefined;
+      const done = (async () => {
+        const page = await document.getPage(pageNumber);
+        if (cancelled) throw new Error('Page drawing cancelled');
+        const viewport = page.getViewport({ scale });
+        canvas.width = Math.floor(viewport.width);
+        canvas.height = Math.floor(viewport.height);
+        const task = page.render({ canvas, viewport });
+        cancelTask = () => task.cancel();
+        await task.promise;
+      })();
+      return {
+        done,
+        cancel() {
+          cancelled = true;
+          cancelTask?.();
+        },
+      };
+    },
+  };
+}
+
+/** pdf.js over the bytes of the app's assets, rendering in its worker. */
+export function createPdfJsOpener(loadBytes: (assetPath: string) => Promise<Uint8Array>): PdfOpener {
+  const opened = new Map<string, Promise<OpenedPdf>>();
+  return {
+    openAsset(assetPath) {
+      let pending = opened.get(assetPath);
+      if (!pending) {
+        pending = (async () => {
+          const [lib, data] = await Promise.all([loadPdfJs(), loadBytes(assetPath)]);
+          return wrapDocument(await lib.getDocument({ data }).promise);
+        })();
+        opened.set(assetPath, pending);
+        pending.catch(() => {
+          if (opened.get(assetPath) === pending) opened.delete(assetPath);
+        });
+      }
+      return pending;
+    },
+  };
+}
