@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { AppRoute, BackHandler, Navigator } from './Navigator';
 
 const NavigatorContext = createContext<Navigator | null>(null);
@@ -42,7 +50,8 @@ export function BackInterceptor({ onBack, children }: { onBack: BackHandler; chi
 }
 
 function RouteLayer({ route, hidden }: { route: AppRoute; hidden: boolean }) {
-  const content = route.builder();
+  // A route's screen is made once, when the route is pushed; later stack changes keep it.
+  const content = useMemo(() => route.builder(), [route]);
   if (!route.isPageRoute) return <RouteContext.Provider value={route}>{content}</RouteContext.Provider>;
   return (
     <RouteContext.Provider value={route}>

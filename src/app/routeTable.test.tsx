@@ -1,0 +1,59 @@
+import { isValidElement, type ReactElement } from 'react';
+import { describe, expect, it } from 'vitest';
+import { AppConfig } from '#/config/AppConfig';
+import { buildAppConfig } from '#/config/content/appConfig';
+import { indexPageModule, playlistVideosModule } from '#/config/content/modules';
+import { YoutubeActivityType } from '#/config/enums';
+import { HtmlPageRoute, YouTubeRoute, type AnyModuleRoute } from '#/config/ModuleRoute';
+import { YouTubeModuleConfig } from '#/config/ModuleConfig';
+import { buildRouteTable, buildScreen, SPLASH_ROUTE } from './routeTable';
+
+const config = buildAppConfig();
+
+function withRoutes(moduleRoutes: readonly AnyModuleRoute[], homeRoute = config.homeRoute): AppConfig {
+  return new AppConfig({ ...config, moduleRoutes, homeRoute });
+}
+
+function propsOf(node: unknown): Record<string, unknown> {
+  expect(isValidElement(node)).toBe(true);
+  return (node as ReactElement<Record<string, unknown>>).props;
+}
+
+describe('route table', () => {
+  it('maps every module route and then "/splash"', () => {
+    const table = buildRouteTable(config);
+    expect([...table.keys()]).toEqual([...config.moduleRoutes.map((e) => e.module.route), SPLASH_ROUTE]);
+  });
+
+  it('builds the screen of the first entry with a route when two share it', () => {
+    const index = indexPageModule();
+    const twin = new HtmlPageRoute({
+      items: new Map(),
+      module: index.copyWith({ htmlPath: 'downloaded_assets/x/twin.html' }),
+    });
+    const first = config.moduleRoutes.find((e) => e.module === index)!;
+    const routes = withRoutes([first, twin]);
+    expect(propsOf(buildScreen(twin, routes)).module).toBe(index);
+  });
+
+  it('fails to build "/splash" when no module has the home route', () => {
+    const table = buildRouteTable(withRoutes(config.moduleRoutes, '/nowhere'));
+    expect(() => table.get(SPLASH_ROUTE)!()).toThrow(/No element/);
+  });
+
+  it.each([
+    [YoutubeActivityType.single, true],
+    [YoutubeActivityType.search, false],
+    [YoutubeActivityType.playlist, false],
+  ])('gives a YouTube module of type %s the single-video screen: %s', (activityType, single) => {
+    const source = playlistVideosModule();
+    const module = new YouTubeModuleConfig({
+      ...source,
+      activityType,
+      query: single ? 'https://www.youtube.com/watch?v=abcdefghijk' : source.query,
+    });
+    const entry = new YouTubeRoute({ items: new Map(), module });
+    const props = propsOf(buildScreen(entry, withRoutes([entry])));
+    expect('video' in props).toBe(single);
+  });
+});
