@@ -7,6 +7,7 @@ import { MaterialIcon } from '#/app/IconGlyphView';
 import { ModulePageScaffold } from '#/app/scaffold/ModulePageScaffold';
 import { usePageTheme } from '#/app/scaffold/PageFrame';
 import { ErrorView } from '#/app/views/ErrorView';
+import { SnackBarHost, SnackBarMessenger } from '#/app/views/SnackBarHost';
 import { ActivePlayerStatus, TracksStatus } from '#/config/enums';
 import type { AudioPlayerModuleConfig } from '#/config/ModuleConfig';
 import { ArtworkView } from './ArtworkView';
@@ -20,7 +21,7 @@ import { AudioPlayerCubitProvider } from './audioScope';
 import { PanelController } from './PanelController';
 import { ringtoneActions } from './ringtoneActions';
 import { SleepTimerTile } from './SleepTimerTile';
-import { SnackBarMessenger, SnackBarView } from './snackBars';
+import { AUDIO_SNACK_BAR_LOOK, SNACK_BAR_MS } from './snackBars';
 import { TrackTitleView } from './TrackTitleView';
 import { useCubitSelector } from './useAudioSelector';
 
@@ -33,7 +34,7 @@ function useErrorSnackBars(cubit: AudioPlayerCubit, messenger: SnackBarMessenger
       previous = state;
       if (changed && state.status === ActivePlayerStatus.error) {
         messenger.hideCurrent();
-        messenger.show(state.error.message, { error: true });
+        messenger.show({ text: state.error.message, durationMs: SNACK_BAR_MS, error: true });
       }
     });
   }, [cubit, messenger]);
@@ -138,7 +139,7 @@ function AudioPlayerPage({ module }: { module: AudioPlayerModuleConfig }) {
         body={<AudioPlayerBody cubit={cubit} panel={panel} module={module} />}
       />
       <ThemeProvider theme={theme}>
-        <SnackBarView messenger={messenger} />
+        <SnackBarHost messenger={messenger} look={AUDIO_SNACK_BAR_LOOK} />
       </ThemeProvider>
     </>
   );

@@ -10,7 +10,7 @@ import { PlatformCallError } from '#/platform/SystemSounds';
 import { AudioPlayerScreenCubit } from './AudioPlayerCubit';
 import { AudioHandlerHolder } from './audioService';
 import { RingtoneSetter } from './RingtoneSetter';
-import { SnackBarMessenger } from './snackBars';
+import { SnackBarMessenger } from '#/app/views/SnackBarHost';
 
 async function setUp(paths: string[], sourceType: AudioSourceType = AudioSourceType.assets) {
   const platform = createFakePlatform();

@@ -1,10 +1,11 @@
 import { debugLog } from '#/app/log';
 import type { AppRoute, Navigator } from '#/app/Navigator';
+import type { SnackBarMessenger } from '#/app/views/SnackBarHost';
 import { AudioType, RingtoneKind } from '#/config/enums';
 import { getPlatform } from '#/platform/Platform';
 import { PlatformCallError, type SystemSoundKind } from '#/platform/SystemSounds';
 import type { AudioPlayerCubit } from './AudioPlayerCubit';
-import type { SnackBarMessenger } from './snackBars';
+import { SNACK_BAR_MS } from './snackBars';
 
 /** The view a sound is set from: its navigator, whether it is still shown, its messages. */
 export interface RingtoneContext {
@@ -53,19 +54,22 @@ export class RingtoneSetter {
           ? await sounds.setFromAsset(soundKind, id.substring(ASSET_PREFIX_LENGTH))
           : await sounds.setFromUrl(soundKind, id);
       if (result) {
-        context.messenger.show(`${RINGTONE_KIND_LABELS[kind.name]} set`);
+        context.messenger.show({ text: `${RINGTONE_KIND_LABELS[kind.name]} set`, durationMs: SNACK_BAR_MS });
       } else {
-        if (context.mounted()) context.messenger.show(ERROR_TEXT, { error: true });
+        if (context.mounted())
+          context.messenger.show({ text: ERROR_TEXT, durationMs: SNACK_BAR_MS, error: true });
         debugLog(`Ringtone not set. setRingtone() result: ${result}`);
       }
     } catch (error) {
       if (error instanceof PlatformCallError) {
         if (error.message.endsWith(REFUSED_WRITE_SETTINGS)) return;
-        if (context.mounted()) context.messenger.show(ERROR_TEXT, { error: true });
+        if (context.mounted())
+          context.messenger.show({ text: ERROR_TEXT, durationMs: SNACK_BAR_MS, error: true });
         debugLog(`Ringtone set exception: ${error.message}`);
         return;
       }
-      if (context.mounted()) context.messenger.show(ERROR_TEXT, { error: true });
+      if (context.mounted())
+        context.messenger.show({ text: ERROR_TEXT, durationMs: SNACK_BAR_MS, error: true });
       debugLog(`Ringtone set exception: ${String(error)}`);
     }
   }

@@ -14,7 +14,7 @@ import type { AudioPlayerModuleConfig } from '#/config/ModuleConfig';
 import { AUDIO_ICONS } from './audioIcons';
 import type { AudioPlayerCubit } from './AudioPlayerCubit';
 import { RingtoneSetter } from './RingtoneSetter';
-import type { SnackBarMessenger } from './snackBars';
+import type { SnackBarMessenger } from '#/app/views/SnackBarHost';
 
 /** What the sound actions need of the screen that shows them. */
 export interface SoundActionScope {

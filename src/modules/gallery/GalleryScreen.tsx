@@ -12,7 +12,10 @@ import { useNavigator } from '#/app/NavigatorView';
 import { createLazyProvider } from '#/app/provider';
 import { ModulePageScaffold } from '#/app/scaffold/ModulePageScaffold';
 import { useCubitState } from '#/app/useCubitState';
+import { useScreenSize } from '#/app/useScreenSize';
 import { ErrorView } from '#/app/views/ErrorView';
+import { PullToRefresh } from '#/app/views/PullToRefresh';
+import { useSnackBar } from '#/app/views/SnackBarHost';
 import type { GalleryPicture } from '#/config/media';
 import type { GalleryModuleConfig } from '#/config/ModuleConfig';
 import { ScrollController } from '#/config/ScrollController';
@@ -31,9 +34,6 @@ import {
 import { GalleryRepository } from './GalleryRepository';
 import { runHeroTransition } from './heroTransition';
 import { PhotoViewerScreen } from './PhotoViewerScreen';
-import { PullToRefresh } from './PullToRefresh';
-import { useSnackBar } from './SnackBarHost';
-import { useScreenSize } from './useScreenSize';
 
 const GalleryCubitScope = createLazyProvider<GalleryCubit>('GalleryCubit');
 
@@ -79,7 +79,7 @@ function GalleryBody({
 }) {
   const cubit = GalleryCubitScope.useValue();
   const state = useCubitState(cubit);
-  const snackBar = useSnackBar();
+  const snackBar = useSnackBar({ placement: 'pageEdge' });
   const showSnack = snackBar.show;
 
   useEffect(

@@ -12,6 +12,7 @@ import { useNavigator } from '#/app/NavigatorView';
 import { createLazyProvider } from '#/app/provider';
 import { PageToolbarRow, STATUS_BAR_HEIGHT, TOOLBAR_HEIGHT } from '#/app/scaffold/PageAppBar';
 import { useCubitState } from '#/app/useCubitState';
+import { useSnackBar } from '#/app/views/SnackBarHost';
 import type { GalleryPicture } from '#/config/media';
 import type { GalleryModuleConfig } from '#/config/ModuleConfig';
 import { argbToCss } from '#/config/styles';
@@ -23,7 +24,6 @@ import { PageController } from './PageController';
 import type { PagerCommands } from './PhotoPager';
 import type { PhotoScaleState } from './photoScaleState';
 import { shareImage } from './shareImage';
-import { useSnackBar } from './SnackBarHost';
 import { useWallpaperListeners } from './useWallpaperListeners';
 import { WallpaperApplyCubit } from './WallpaperApplyCubit';
 import { WallpaperCubit, WallpaperImageLoaded, WallpaperLoading } from './WallpaperCubit';
@@ -79,7 +79,7 @@ function PhotoViewerContent({
   const [uiVisible, setUiVisible] = useState(true);
   const [controller] = useState(() => new PageController(startIndex));
   const cropController = useRef<CropController | null>(null);
-  const snackBar = useSnackBar();
+  const snackBar = useSnackBar({ placement: 'pageEdge' });
   useWallpaperListeners(wallpaperCubit, applyCubit, snackBar.show, theme);
 
   const picture = pictures[currentIndex];

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useNavigator } from '#/app/NavigatorView';
+import type { SnackMessage } from '#/app/views/SnackBarHost';
 import type { AppTheme } from '#/config/themes';
-import type { SnackMessage } from './SnackBarHost';
 import { showSetWallpaperDialog } from './SetWallpaperDialog';
 import { WallpaperApplied, WallpaperApplyFailed, type WallpaperApplyCubit } from './WallpaperApplyCubit';
 import { WallpaperCropped, WallpaperLoadError, type WallpaperCubit } from './WallpaperCubit';

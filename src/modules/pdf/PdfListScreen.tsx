@@ -1,15 +1,11 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
 import { MaterialIcon } from '#/app/IconGlyphView';
 import { debugLog, developerLog } from '#/app/log';
 import { PageRoute } from '#/app/Navigator';
@@ -17,7 +13,10 @@ import { useNavigator, useRoute } from '#/app/NavigatorView';
 import { createLazyProvider } from '#/app/provider';
 import { ModulePageScaffold } from '#/app/scaffold/ModulePageScaffold';
 import { useCubitState } from '#/app/useCubitState';
+import { readScreenSize, useScreenSize } from '#/app/useScreenSize';
 import { ErrorView } from '#/app/views/ErrorView';
+import { PullToRefresh } from '#/app/views/PullToRefresh';
+import { useSnackBar } from '#/app/views/SnackBarHost';
 import type { PdfModuleConfig } from '#/config/ModuleConfig';
 import { getPlatform } from '#/platform/Platform';
 import {
@@ -35,45 +34,12 @@ import {
 import type { PdfDocumentItem } from './PdfDocumentItem';
 import { PdfRepository } from './PdfRepository';
 import { PdfViewerScreen } from './PdfViewerScreen';
-import { PullToRefresh } from './PullToRefresh';
 
 const PdfCubitScope = createLazyProvider<PdfCubit>('PdfCubit');
 
 const DOCUMENT_ICON = 0xe1bf;
 const LOAD_MORE_ERROR_DURATION_MS = 4000;
 const CONNECTION_RESTORED_DURATION_MS = 20_000;
-
-interface ScreenSize {
-  readonly width: number;
-  readonly height: number;
-}
-
-let cachedSize: ScreenSize = { width: 0, height: 0 };
-
-function readScreenSize(): ScreenSize {
-  const width = window.innerWidth;
-  const height = window.innerHeight;
-  if (cachedSize.width !== width || cachedSize.height !== height) cachedSize = { width, height };
-  return cachedSize;
-}
-
-function subscribeToScreenSize(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
-}
-
-/** The logical size of the window, re-read when it changes. */
-function useScreenSize(): ScreenSize {
-  return useSyncExternalStore(subscribeToScreenSize, readScreenSize, readScreenSize);
-}
-
-interface SnackMessage {
-  readonly id: number;
-  readonly text: string;
-  readonly durationMs: number;
-  readonly isError: boolean;
-  readonly action?: { readonly label: string; readonly run: () => void };
-}
 
 function Spinner() {
   return (
@@ -196,11 +162,10 @@ function PdfListBody({ module }: { module: PdfModuleConfig }) {
   const state = useCubitState(cubit);
   const navigator = useNavigator();
   const route = useRoute();
-  const theme = useTheme();
   const screenSize = useScreenSize();
   const scrollRef = useRef<HTMLDivElement>(null);
-  const [snack, setSnack] = useState<SnackMessage | undefined>(undefined);
-  const snackId = useRef(0);
+  const snackBar = useSnackBar({ placement: 'window' });
+  const showSnack = snackBar.show;
 
   useEffect(
     () =>
@@ -212,23 +177,16 @@ function PdfListBody({ module }: { module: PdfModuleConfig }) {
             new PageRoute(() => <PdfViewerScreen module={module} document={next.document} />, route.name),
           );
         } else if (next instanceof PdfLoadMoreError) {
-          setSnack({
-            id: ++snackId.current,
-            text: next.message,
-            durationMs: LOAD_MORE_ERROR_DURATION_MS,
-            isError: true,
-          });
+          showSnack({ text: next.message, durationMs: LOAD_MORE_ERROR_DURATION_MS, error: true });
         } else if (next instanceof PdfConnectionRestored) {
-          setSnack({
-            id: ++snackId.current,
+          showSnack({
             text: 'Network connection restored',
             durationMs: CONNECTION_RESTORED_DURATION_MS,
-            isError: false,
             action: { label: 'REFRESH', run: () => void cubit.refreshDocuments() },
           });
         }
       }),
-    [cubit, navigator, route, module],
+    [cubit, navigator, route, module, showSnack],
   );
 
   useEffect(() => {
@@ -268,37 +226,10 @@ function PdfListBody({ module }: { module: PdfModuleConfig }) {
     return <UnknownState />;
   })();
 
-  const scheme = theme.app.colorScheme;
   return (
     <>
       {body}
-      <Snackbar
-        key={snack?.id}
-        open={snack !== undefined}
-        autoHideDuration={snack?.durationMs}
-        onClose={(_event, reason) => {
-          if (reason !== 'clickaway') setSnack(undefined);
-        }}
-      >
-        <SnackbarContent
-          message={snack?.text}
-          sx={snack?.isError ? { backgroundColor: scheme.error, color: scheme.onError } : undefined}
-          action={
-            snack?.action && (
-              <Button
-                color="secondary"
-                size="small"
-                onClick={() => {
-                  snack.action?.run();
-                  setSnack(undefined);
-                }}
-              >
-                {snack.action.label}
-              </Button>
-            )
-          }
-        />
-      </Snackbar>
+      {snackBar.view}
     </>
   );
 }

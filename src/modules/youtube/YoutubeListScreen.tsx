@@ -1,17 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
-import { useTheme } from '@mui/material/styles';
 import { debugLog } from '#/app/log';
 import { ModulePageScaffold } from '#/app/scaffold/ModulePageScaffold';
 import { useCubitState } from '#/app/useCubitState';
 import { ErrorView } from '#/app/views/ErrorView';
+import { PullToRefresh } from '#/app/views/PullToRefresh';
+import { useSnackBar, type SnackMessage } from '#/app/views/SnackBarHost';
 import type { YouTubeModuleConfig } from '#/config/ModuleConfig';
 import { ScrollController } from '#/config/ScrollController';
-import { PullToRefresh } from './PullToRefresh';
 import { YoutubeListCubitScope } from './youtubeProviders';
 import {
   YoutubeListConnectionRestored,
@@ -46,31 +43,22 @@ export function YoutubeListScreen({ module }: { module: YouTubeModuleConfig }) {
   );
 }
 
-interface SnackMessage {
-  readonly id: number;
-  readonly message: string;
-  readonly durationMs: number;
-  readonly isError: boolean;
-  readonly action?: { label: string; run: () => void };
-}
-
 /** Reacts once to the states that ask for it: a jump to the top, or a snack bar. */
 function useOneTimeReactions(
   cubit: YoutubeListCubit,
   scrollController: ScrollController,
-  show: (snack: Omit<SnackMessage, 'id'>) => void,
+  show: (snack: SnackMessage) => void,
 ) {
   useEffect(
     () =>
       cubit.subscribe((state) => {
         if (state instanceof YoutubeListRefreshing) scrollController.jumpTo(0);
         else if (state instanceof YoutubeListLoadMoreError) {
-          show({ message: state.message, durationMs: LOAD_MORE_ERROR_MS, isError: true });
+          show({ text: state.message, durationMs: LOAD_MORE_ERROR_MS, error: true });
         } else if (state instanceof YoutubeListConnectionRestored) {
           show({
-            message: 'Network connection restored',
+            text: 'Network connection restored',
             durationMs: CONNECTION_RESTORED_MS,
-            isError: false,
             action: { label: 'REFRESH', run: () => void cubit.refreshVideoList() },
           });
         }
@@ -86,12 +74,8 @@ export function YoutubeVideoList({ module }: { module: YouTubeModuleConfig }) {
   const [scrollController] = useState(() => new ScrollController());
   const listRef = useRef<HTMLDivElement | null>(null);
   const lastScrollTop = useRef(0);
-  const [snack, setSnack] = useState<SnackMessage | undefined>();
-  const nextSnackId = useRef(0);
-  const [show] = useState(() => (message: Omit<SnackMessage, 'id'>) => {
-    setSnack({ ...message, id: nextSnackId.current++ });
-  });
-  useOneTimeReactions(cubit, scrollController, show);
+  const snackBar = useSnackBar({ actionColor: 'primary' });
+  useOneTimeReactions(cubit, scrollController, snackBar.show);
 
   const hasList = !(
     state instanceof YoutubeListInitial ||
@@ -128,7 +112,7 @@ export function YoutubeVideoList({ module }: { module: YouTubeModuleConfig }) {
         onRetry={() => void cubit.loadVideoList()}
         onRefresh={() => cubit.refreshVideoList()}
       />
-      <ListSnackbar snack={snack} onClose={() => setSnack(undefined)} />
+      {snackBar.view}
     </Box>
   );
 }
@@ -180,39 +164,5 @@ function ListBody({
         )}
       </Box>
     </PullToRefresh>
-  );
-}
-
-function ListSnackbar({ snack, onClose }: { snack: SnackMessage | undefined; onClose: () => void }) {
-  const scheme = useTheme().app.colorScheme;
-  return (
-    <Snackbar
-      key={snack?.id}
-      open={snack !== undefined}
-      autoHideDuration={snack?.durationMs}
-      onClose={(_, reason) => {
-        if (reason !== 'clickaway') onClose();
-      }}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ position: 'absolute' }}
-    >
-      <SnackbarContent
-        message={snack?.message}
-        sx={snack?.isError ? { backgroundColor: scheme.error, color: scheme.onError } : undefined}
-        action={
-          snack?.action && (
-            <Button
-              size="small"
-              onClick={() => {
-                snack.action?.run();
-                onClose();
-              }}
-            >
-              {snack.action.label}
-            </Button>
-          )
-        }
-      />
-    </Snackbar>
   );
 }

@@ -1,9 +1,14 @@
 import { useSyncExternalStore } from 'react';
-import type { ScreenSize } from './GalleryCubit';
+
+export interface ScreenSize {
+  readonly width: number;
+  readonly height: number;
+}
 
 let cachedSize: ScreenSize = { width: 0, height: 0 };
 
-function readScreenSize(): ScreenSize {
+/** The logical size of the window now; the same object until the size changes. */
+export function readScreenSize(): ScreenSize {
   const width = window.innerWidth;
   const height = window.innerHeight;
   if (cachedSize.width !== width || cachedSize.height !== height) cachedSize = { width, height };

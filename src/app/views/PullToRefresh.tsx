@@ -8,7 +8,7 @@ const MAX_PULL = 96;
 
 /**
  * A pull-down at the top of a scrolling element runs `onRefresh`; the indicator stays until the
- * refresh completes.
+ * refresh completes. A cancelled touch refreshes nothing.
  */
 export function PullToRefresh({
   scrollRef,
@@ -22,14 +22,19 @@ export function PullToRefresh({
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const start = useRef<number | undefined>(undefined);
-  // Read by the touch end, which may come before the pull distance has been drawn.
+  // Read by the touch end, which may come before the last pull distance has been drawn.
   const pulled = useRef(0);
 
-  const end = () => {
+  const reset = () => {
     const distance = pulled.current;
     pulled.current = 0;
     start.current = undefined;
     setPull(0);
+    return distance;
+  };
+
+  const end = () => {
+    const distance = reset();
     if (distance < TRIGGER_DISTANCE || refreshing) return;
     setRefreshing(true);
     void onRefresh().finally(() => setRefreshing(false));
@@ -40,17 +45,18 @@ export function PullToRefresh({
     <Box
       sx={{ position: 'absolute', inset: 0 }}
       onTouchStart={(event) => {
-        if ((scrollRef.current?.scrollTop ?? 0) <= 0) start.current = event.touches[0].clientY;
+        start.current = (scrollRef.current?.scrollTop ?? 0) <= 0 ? event.touches[0]?.clientY : undefined;
       }}
       onTouchMove={(event) => {
         if (start.current === undefined) return;
-        const distance = event.touches[0].clientY - start.current;
+        const distance = (event.touches[0]?.clientY ?? start.current) - start.current;
         pulled.current = distance > 0 ? Math.min(distance / 2, MAX_PULL) : 0;
         setPull(pulled.current);
       }}
       onTouchEnd={end}
-      onTouchCancel={end}
+      onTouchCancel={reset}
     >
+      {children}
       {shown > 0 && (
         <Box
           sx={{
@@ -77,6 +83,7 @@ export function PullToRefresh({
             }}
           >
             <CircularProgress
+              aria-label="Refreshing"
               size={24}
               variant={refreshing ? 'indeterminate' : 'determinate'}
               value={Math.min(100, (pull / TRIGGER_DISTANCE) * 100)}
@@ -84,7 +91,6 @@ export function PullToRefresh({
           </Box>
         </Box>
       )}
-      {children}
     </Box>
   );
 }
