@@ -1,3 +1,4 @@
+import { hashValues } from '#/config/values';
 import { Cubit } from './Cubit';
 
 export type Orientation = 'landscapeRight' | 'landscapeLeft' | 'portraitUp' | 'portraitDown';
@@ -22,9 +23,7 @@ export class ActivePlayerState {
   }
 
   hashCode(): number {
-    return this.owner === undefined
-      ? 0
-      : [...this.owner].reduce((h, c) => (Math.imul(31, h) + c.charCodeAt(0)) | 0, 0);
+    return hashValues(this.owner);
   }
 }
 

@@ -31,6 +31,12 @@ export class AssetLoadError extends Error {
   }
 }
 
+/** A read that got no answer at all: the fetch failed without a status, or it timed out. */
+export function isAssetNetworkFailure(error: unknown): boolean {
+  if (error instanceof AssetLoadError) return error.status === undefined;
+  return error instanceof Error && error.name === 'TimeoutError';
+}
+
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
 /** Throws `AssetPathError` unless `path` stays below the asset root once resolved. */

@@ -4,7 +4,7 @@ import { checkInternet } from '#/app/helpers';
 import { debugLog, developerLog } from '#/app/log';
 import type { GalleryPicture } from '#/config/media';
 import { hashValues, listEquals } from '#/config/values';
-import { AssetLoadError } from '#/platform/AssetBundle';
+import { isAssetNetworkFailure } from '#/platform/AssetBundle';
 import { InternetProbeTimeoutError } from '#/platform/InternetProbe';
 import { getPlatform } from '#/platform/Platform';
 import type { GalleryRepository } from './GalleryRepository';
@@ -109,20 +109,11 @@ export function picturesOf(state: GalleryState): readonly GalleryPicture[] {
   return [];
 }
 
-/** A time-out, or a socket failure: a read whose fetch got no answer at all. */
-export function isNetworkFailure(error: unknown): boolean {
-  if (
-    error instanceof Error &&
-    (error.name === 'TimeoutError' || error instanceof InternetProbeTimeoutError)
-  ) {
-    return true;
-  }
-  return error instanceof AssetLoadError && error.status === undefined;
-}
-
 /** A lookup that found no network: the fetch rejected, or the probe did not answer in time. */
 function isFailedLookup(error: unknown): boolean {
-  return error instanceof TypeError || error instanceof InternetProbeTimeoutError || isNetworkFailure(error);
+  return (
+    error instanceof TypeError || error instanceof InternetProbeTimeoutError || isAssetNetworkFailure(error)
+  );
 }
 
 export interface ScreenSize {
@@ -146,7 +137,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
     try {
       await this.fetch();
     } catch (error) {
-      if (isNetworkFailure(error)) {
+      if (isAssetNetworkFailure(error)) {
         this.emit(new GalleryError(NETWORK_ERROR_TITLE, NETWORK_ERROR_MESSAGE));
       } else {
         debugLog(String(error));
@@ -160,7 +151,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
     try {
       await this.fetch();
     } catch (error) {
-      if (isNetworkFailure(error)) {
+      if (isAssetNetworkFailure(error)) {
         this.emit(new GalleryRefreshError(NETWORK_ERROR_TITLE, NETWORK_ERROR_MESSAGE, this.pictures));
         this.watchConnectivity();
       } else {

@@ -1,10 +1,9 @@
 import { Cubit } from '#/app/Cubit';
 import { debugLog } from '#/app/log';
 import { hashValues, valueHash } from '#/config/values';
-import type { AssetBundle } from '#/platform/AssetBundle';
+import { isAssetNetworkFailure, type AssetBundle } from '#/platform/AssetBundle';
 import { getPlatform } from '#/platform/Platform';
 import type { TempFile } from '#/platform/TempFiles';
-import { isNetworkFailure } from './GalleryCubit';
 
 const SET_WALLPAPER_ERROR = 'An error has occurred while trying to set wallpaper.';
 
@@ -112,7 +111,7 @@ export class WallpaperCubit extends Cubit<WallpaperState> {
       debugLog(String(error));
       this.emit(
         new WallpaperLoadError(
-          isNetworkFailure(error)
+          isAssetNetworkFailure(error)
             ? 'Could not download the wallpaper. Please, check the internet connection.'
             : SET_WALLPAPER_ERROR,
         ),

@@ -5,7 +5,7 @@ import { developerLog } from '#/app/log';
 import type { ContentSourceResponse } from '#/config/media';
 import { textForm } from '#/config/media';
 import { hashValues, listEquals } from '#/config/values';
-import { AssetLoadError } from '#/platform/AssetBundle';
+import { isAssetNetworkFailure } from '#/platform/AssetBundle';
 import { getPlatform } from '#/platform/Platform';
 import { PageRequest, type PdfDocumentItem } from './PdfDocumentItem';
 import type { PdfRepository } from './PdfRepository';
@@ -152,15 +152,6 @@ export function documentsOf(state: PdfState): readonly PdfDocumentItem[] {
   return [];
 }
 
-/**
- * A time-out, or a socket failure: an asset read whose fetch got no answer at all. Everything
- * else (a missing file, a damaged document) is an error of the app.
- */
-export function isNetworkFailure(error: unknown): boolean {
-  if (error instanceof AssetLoadError) return error.status === undefined;
-  return error instanceof Error && error.name === 'TimeoutError';
-}
-
 /** The state holder of the PDF document list. */
 export class PdfCubit extends Cubit<PdfState> {
   documents: readonly PdfDocumentItem[] = [];
@@ -180,7 +171,7 @@ export class PdfCubit extends Cubit<PdfState> {
     try {
       await this.downloadDocs();
     } catch (error) {
-      if (isNetworkFailure(error)) {
+      if (isAssetNetworkFailure(error)) {
         this.emit(new PdfError(NETWORK_ERROR_TITLE, DOWNLOAD_NETWORK_MESSAGE));
       } else {
         this.report(error);
@@ -195,7 +186,7 @@ export class PdfCubit extends Cubit<PdfState> {
       await this.downloadDocs();
       developerLog(`Refresh documents: ${textForm(this.documents)}`);
     } catch (error) {
-      if (isNetworkFailure(error)) {
+      if (isAssetNetworkFailure(error)) {
         this.emit(new PdfRefreshError(NETWORK_ERROR_TITLE, DOWNLOAD_NETWORK_MESSAGE, this.documents));
         this.watchConnectivity();
       } else {
@@ -216,7 +207,7 @@ export class PdfCubit extends Cubit<PdfState> {
       this.pageIndex++;
       this.emit(new PdfLoadedMore(this.documents));
     } catch (error) {
-      if (isNetworkFailure(error)) {
+      if (isAssetNetworkFailure(error)) {
         this.emit(
           new PdfLoadMoreError(NETWORK_ERROR_TITLE, 'Failed to load more pdf documents', this.documents),
         );
