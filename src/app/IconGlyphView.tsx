@@ -46,7 +46,10 @@ const MATERIAL_ICON_NAMES: Record<number, string> = {
   0xee78: 'notifications',
 };
 
-function glyphText(glyph: Pick<IconGlyph, 'codePoint' | 'fontFamily'>): string {
+type GlyphSource = Pick<IconGlyph, 'codePoint' | 'fontFamily'> | { readonly materialName: string };
+
+function glyphText(glyph: GlyphSource): string {
+  if ('materialName' in glyph) return glyph.materialName;
   if (glyph.fontFamily === 'MaterialIcons') {
     const name = MATERIAL_ICON_NAMES[glyph.codePoint];
     if (name) return name;
@@ -61,12 +64,12 @@ export function IconGlyphView({
   color,
   label,
 }: {
-  glyph: Pick<IconGlyph, 'codePoint' | 'fontFamily'>;
+  glyph: GlyphSource;
   size: number;
   color?: string;
   label?: string;
 }) {
-  const font = ICON_FONTS[glyph.fontFamily] ?? ICON_FONTS.MaterialIcons;
+  const font = ('fontFamily' in glyph && ICON_FONTS[glyph.fontFamily]) || ICON_FONTS.MaterialIcons;
   const style: CSSProperties = {
     fontFamily: font.family,
     fontWeight: font.weight,
@@ -108,4 +111,9 @@ export function MaterialIcon({
   color?: string;
 }) {
   return <IconGlyphView glyph={{ codePoint, fontFamily: 'MaterialIcons' }} size={size} color={color} />;
+}
+
+/** An icon of the toolkit's material icon font by its name in the bundled font. */
+export function MaterialIconNamed({ name, size, color }: { name: string; size: number; color?: string }) {
+  return <IconGlyphView glyph={{ materialName: name }} size={size} color={color} />;
 }

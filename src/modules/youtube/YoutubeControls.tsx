@@ -13,7 +13,7 @@ import { ModalRoute } from '#/app/Navigator';
 import { useNavigator, useRoute } from '#/app/NavigatorView';
 import { useCubitState } from '#/app/useCubitState';
 import type { YoutubePlayer } from '#/platform/YoutubePlayer';
-import { MaterialGlyph } from './MaterialGlyph';
+import { MaterialIconNamed } from '#/app/IconGlyphView';
 import { YoutubePlayerStateCubitScope, YoutubeProgressCubitScope } from './youtubeProviders';
 import {
   YoutubePlayerBuffering,
@@ -34,7 +34,7 @@ function usePagePlayer(): YoutubePlayer {
 function CommandButton({ label, icon, onPress }: { label: string; icon: string; onPress: () => void }) {
   return (
     <IconButton aria-label={label} onClick={onPress} sx={{ color: 'text.primary' }}>
-      <MaterialGlyph name={icon} size={BUTTON_ICON_SIZE} />
+      <MaterialIconNamed name={icon} size={BUTTON_ICON_SIZE} />
     </IconButton>
   );
 }
@@ -132,7 +132,7 @@ export function PlayPauseButton({
         transition: `opacity ${MORPH_MS}ms ease, transform ${MORPH_MS}ms ease`,
       }}
     >
-      <MaterialGlyph name={name} size={iconSize} />
+      <MaterialIconNamed name={name} size={iconSize} />
     </Box>
   );
   return (
@@ -264,7 +264,7 @@ export function YoutubeSpeedMenu() {
         }}
         sx={{ color: 'text.primary', textTransform: 'none', gap: '8px' }}
       >
-        <MaterialGlyph name="speed" size={24} />
+        <MaterialIconNamed name="speed" size={24} />
         Playback speed
       </Button>
     </Tooltip>

@@ -6,7 +6,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useCubitState } from '#/app/useCubitState';
-import { MaterialGlyph } from './MaterialGlyph';
+import { MaterialIconNamed } from '#/app/IconGlyphView';
 import { YoutubePlayerStateCubitScope, YoutubeVideoDetailsCubitScope } from './youtubeProviders';
 import { YoutubeVideoDetailsError, YoutubeVideoDetailsLoaded } from './YoutubeVideoDetailsCubit';
 import type { YoutubeVideo } from './YoutubeVideo';
@@ -49,7 +49,7 @@ export function YoutubeVideoDetailsPanel({
           role="img"
           aria-label="Description unavailable"
         >
-          <MaterialGlyph name="error" size={30} color={errorColor} />
+          <MaterialIconNamed name="error" size={30} color={errorColor} />
         </Box>
       ) : (
         <Box sx={{ marginTop: '32px', display: 'flex', justifyContent: 'center' }}>
