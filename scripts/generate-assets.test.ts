@@ -46,6 +46,21 @@ function decodeImage(path: string): { width: number; height: number } {
   return jpeg.decode(bytes, { useTArray: true, maxMemoryUsageInMB: 64 });
 }
 
+/** Reads a picture's size from its header (PNG IHDR or the JPEG frame marker) without decoding it. */
+function imageSize(path: string): { width: number; height: number } {
+  const bytes = read(path);
+  if (path.endsWith('.png')) return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+  for (let at = 2; at + 9 < bytes.length;) {
+    const marker = bytes[at + 1];
+    const length = bytes.readUInt16BE(at + 2);
+    if (marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker)) {
+      return { width: bytes.readUInt16BE(at + 7), height: bytes.readUInt16BE(at + 5) };
+    }
+    at += 2 + length;
+  }
+  throw new Error(`${path} has no frame header`);
+}
+
 describe('pictures', () => {
   it('makes the splash exactly 800 x 1422, the size the spinner is centred on', () => {
     expect(decodeImage(APP_PICTURES.splash)).toMatchObject(SPLASH_SIZE);
@@ -66,17 +81,17 @@ describe('pictures', () => {
     expect(images).toEqual(expect.arrayContaining(named));
   });
 
-  it.each(images)('%s decodes', (path) => {
+  it.each(images)('%s decodes to the size its header gives', (path) => {
     const { width, height } = decodeImage(path);
     expect(width).toBeGreaterThan(0);
-    expect(height).toBeGreaterThan(0);
+    expect({ width, height }).toEqual(imageSize(path));
   });
 
   it('makes the gallery pictures portrait, each one different', () => {
     const digests = new Set<string>();
     for (const picture of GALLERY_PICTURES) {
       const path = assetPath(WALLPAPERS.route, picture.file);
-      const { width, height } = decodeImage(path);
+      const { width, height } = imageSize(path);
       expect(height).toBeGreaterThan(width);
       digests.add(read(path).toString('base64'));
     }

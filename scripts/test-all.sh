@@ -27,14 +27,27 @@ step() {
     gate_failures=$((gate_failures + 1))
   fi
 }
+# A test step's failures are counted from its report; the step itself counts only when its report shows none.
+test_step() {
+  local name=$1 report=$2
+  shift 2
+  echo "== $name"
+  if "$@"; then
+    reports+=("$report:0")
+  else
+    echo "!! $name failed"
+    reports+=("$report:1")
+  fi
+}
+reports=()
 
 step typecheck npx tsc --noEmit -p tsconfig.json
 step lint npx eslint . --max-warnings 0
 step format npx prettier --check .
-step "unit tests" npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json
+test_step "unit tests" test-results/unit.json npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json
 step build npx vite build
 if [ -d dist ]; then
-  step "end-to-end tests" npx vitest run --config vitest.e2e.config.ts --reporter=default --reporter=json --outputFile.json=test-results/e2e.json
+  test_step "end-to-end tests" test-results/e2e.json npx vitest run --config vitest.e2e.config.ts --reporter=default --reporter=json --outputFile.json=test-results/e2e.json
 fi
 
-node scripts/sum-results.mjs "$gate_failures" test-results/unit.json test-results/e2e.json
+node scripts/sum-results.mjs "$gate_failures" "${reports[@]}"
