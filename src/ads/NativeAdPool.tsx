@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { AdMobNativeSource } from '#/config/adSources';
-import type { DashboardModuleConfig } from '#/config/ModuleConfig';
+import type { ModuleConfig } from '#/config/ModuleConfig';
 import { NativeAdSlot, type NativeAdViewFactory } from './NativeAdSlot';
 import { NativeAdView } from './NativeAdView';
 
@@ -41,7 +41,7 @@ export class NativeAdPool {
   readonly sources: NativeAdUnit[] = [];
 
   /** A slot showing a native ad for the dashboard, or nothing when no source may fill it. */
-  drawNativeAd(dashboard: DashboardModuleConfig, onRemove: () => void): ReactNode {
+  drawNativeAd(dashboard: ModuleConfig, onRemove: () => void): ReactNode {
     const networks = dashboard.nativeAdSettings?.networks;
     if (!networks || this.sources.length === 0) return null;
     const candidates = this.sources.filter((source) => networks.includes(source.networkName));

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import type { AppConfig } from '#/config/AppConfig';
 import type { AnyModuleRoute } from '#/config/ModuleRoute';
-import { findModuleRoute } from '#/config/ModuleRoute';
+import { findModuleRoute } from '#/config/findModuleRoute';
 import { YoutubeActivityType } from '#/config/enums';
 import { ScrollController } from '#/config/ScrollController';
 import { AboutScreen } from '#/modules/about/AboutScreen';

@@ -6,7 +6,6 @@ import { AudioTrackList, GalleryPictureList, PdfDocument, PdfDocumentList } from
 import {
   AboutModuleConfig,
   AudioPlayerModuleConfig,
-  DashboardModuleConfig,
   GalleryModuleConfig,
   HtmlPageModuleConfig,
   NativeAdSettings,
@@ -15,6 +14,7 @@ import {
   type ModuleConfig,
   type ModuleConfigProps,
 } from './ModuleConfig';
+import { DashboardModuleConfig } from './DashboardModuleConfig';
 import { IconGlyph } from './styles';
 import { buildModuleTheme } from './themes';
 import { YoutubeActivityType } from './enums';

@@ -1,5 +1,4 @@
 import type { PageAction } from '#/app/PageAction';
-import type { DashboardItem, DashboardTileRef } from './dashboardItems';
 import type { GridTileStyle, SearchType, YoutubeActivityType } from './enums';
 import type { AudioTrackList, GalleryPictureList, PdfDocumentList } from './media';
 import type { IconGlyph } from './styles';
@@ -342,45 +341,3 @@ export class AboutModuleConfig extends ModuleConfig {
     return [this.developerName];
   }
 }
-
-/** The dashboard: references to its items in display order, its column count and the resolved items. */
-export class DashboardModuleConfig extends ModuleConfig {
-  readonly kind = 'dashboard' as const;
-  readonly moduleTypeId = 'dashboard_activity';
-  readonly pageLabel = 'Dashboard page';
-  readonly typeName = 'DashboardModuleConfig';
-  readonly tiles: readonly DashboardTileRef[];
-  readonly columns: number;
-  private cachedTiles: readonly DashboardItem[] | undefined;
-
-  constructor(props: ModuleConfigProps & { tiles: readonly DashboardTileRef[]; columns: number }) {
-    super(props);
-    this.tiles = props.tiles;
-    this.columns = props.columns;
-  }
-
-  /** The resolved items, once `resolvedTilesFor` has resolved them; undefined before. */
-  get resolvedTiles(): readonly DashboardItem[] | undefined {
-    return this.cachedTiles;
-  }
-
-  /** Keeps the first list it is given and answers that list from then on. */
-  cacheResolvedTiles(items: readonly DashboardItem[]): readonly DashboardItem[] {
-    this.cachedTiles ??= Object.freeze([...items]);
-    return this.cachedTiles;
-  }
-
-  protected comparedOwnValues(): readonly unknown[] {
-    return [this.tiles, this.columns];
-  }
-}
-
-/** Every concrete descriptor kind, for switching on `kind`. */
-export type AnyModuleConfig =
-  | AboutModuleConfig
-  | AudioPlayerModuleConfig
-  | DashboardModuleConfig
-  | GalleryModuleConfig
-  | PdfModuleConfig
-  | HtmlPageModuleConfig
-  | YouTubeModuleConfig;

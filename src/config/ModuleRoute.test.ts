@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { SearchType } from './enums';
 import { AboutModuleConfig, HtmlPageModuleConfig, type ModuleConfigProps } from './ModuleConfig';
-import { AboutRoute, findModuleRoute, HtmlPageRoute, type AnyModuleRoute } from './ModuleRoute';
+import { AboutRoute, HtmlPageRoute, type AnyModuleRoute } from './ModuleRoute';
+import { findModuleRoute } from './findModuleRoute';
 import { IconGlyph } from './styles';
 
 const base = (route: string): ModuleConfigProps => ({

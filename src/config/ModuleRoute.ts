@@ -1,15 +1,15 @@
 import type { DashboardItem } from './dashboardItems';
 import type {
   AboutModuleConfig,
-  AnyModuleConfig,
   AudioPlayerModuleConfig,
-  DashboardModuleConfig,
   GalleryModuleConfig,
   HtmlPageModuleConfig,
   ModuleConfig,
   PdfModuleConfig,
   YouTubeModuleConfig,
 } from './ModuleConfig';
+import type { AnyModuleConfig } from './AnyModuleConfig';
+import type { DashboardModuleConfig } from './DashboardModuleConfig';
 
 /**
  * One entry of the route list: a module descriptor and the dashboard items it holds. Entries are
@@ -65,10 +65,3 @@ export class DashboardRoute extends ModuleRoute<DashboardModuleConfig> {
 /** Every concrete route entry kind, for switching on `kind`. */
 export type AnyModuleRoute =
   AudioPlayerRoute | GalleryRoute | HtmlPageRoute | YouTubeRoute | PdfRoute | AboutRoute | DashboardRoute;
-
-/** The first entry whose descriptor's route equals `route`; fails with a "No element" error when none does. */
-export function findModuleRoute<R extends ModuleRoute<ModuleConfig>>(routes: readonly R[], route: string): R {
-  const entry = routes.find((candidate) => candidate.module.route === route);
-  if (entry === undefined) throw new Error(`No element: no module route is "${route}"`);
-  return entry;
-}

@@ -7,18 +7,18 @@ import {
   ModuleTile,
   NativeAdCard,
   GridTileSpan,
-  resolvedTilesFor,
   type DashboardItem,
 } from './dashboardItems';
+import { resolvedTilesFor } from './DashboardModuleConfig';
 import { GridTileStyle, SearchType } from './enums';
 import { GalleryPicture, GalleryPictureList } from './media';
 import {
   AboutModuleConfig,
-  DashboardModuleConfig,
   GalleryModuleConfig,
   HtmlPageModuleConfig,
   type ModuleConfigProps,
 } from './ModuleConfig';
+import { DashboardModuleConfig } from './DashboardModuleConfig';
 import { AboutRoute, DashboardRoute, GalleryRoute, HtmlPageRoute, type AnyModuleRoute } from './ModuleRoute';
 import {
   BorderSide,

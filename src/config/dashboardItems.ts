@@ -1,6 +1,5 @@
-import type { AppConfig } from './AppConfig';
-import type { DashboardModuleConfig, GalleryModuleConfig, ModuleConfig } from './ModuleConfig';
-import { findModuleRoute, type ModuleRoute } from './ModuleRoute';
+import type { GalleryModuleConfig, ModuleConfig } from './ModuleConfig';
+import { findModuleRoute } from './findModuleRoute';
 import type { Argb, EdgeInsets, IconThemeData, RoundedRectangleBorder, TextStyle } from './styles';
 import { hashValues } from './values';
 
@@ -180,7 +179,8 @@ export class GalleryModuleTile {
 export class NativeAdCard {
   readonly kind = 'nativeAdCard' as const;
   readonly key: string;
-  readonly dashboard: DashboardModuleConfig;
+  /** The dashboard whose native-ad settings the card follows. */
+  readonly dashboard: ModuleConfig;
   readonly gridTile: GridTileSpan;
   readonly cardColor: Argb;
   readonly shape: RoundedRectangleBorder;
@@ -188,7 +188,7 @@ export class NativeAdCard {
 
   constructor(props: {
     key?: string;
-    dashboard: DashboardModuleConfig;
+    dashboard: ModuleConfig;
     gridTile: GridTileSpan;
     cardColor: Argb;
     shape: RoundedRectangleBorder;
@@ -206,6 +206,14 @@ export class NativeAdCard {
 /** Everything the dashboard grid places. */
 export type DashboardItem = ModuleTile | LinkCard | GalleryModuleTile | NativeAdCard;
 
+/** The route entries a reference resolves against: each names its route and holds its items by key. */
+export interface DashboardItemRoutes {
+  readonly moduleRoutes: readonly {
+    readonly module: { readonly route: string };
+    readonly items: ReadonlyMap<string, DashboardItem>;
+  }[];
+}
+
 /** A reference to one dashboard item: the route whose entry holds it and its key in that entry's map. */
 export class DashboardTileRef {
   readonly ownerRoute: string;
@@ -217,8 +225,8 @@ export class DashboardTileRef {
   }
 
   /** The item this reference names; fails when the owner's entry does not hold the key. */
-  resolve(config: Pick<AppConfig, 'moduleRoutes'>): DashboardItem {
-    const entry: ModuleRoute = findModuleRoute(config.moduleRoutes, this.ownerRoute);
+  resolve(config: DashboardItemRoutes): DashboardItem {
+    const entry = findModuleRoute(config.moduleRoutes, this.ownerRoute);
     const item = entry.items.get(this.itemKey);
     if (item === undefined) {
       throw new Error(
@@ -227,17 +235,4 @@ export class DashboardTileRef {
     }
     return item;
   }
-}
-
-/**
- * The dashboard's items in the order of its `tiles`, resolved on the first call and kept in the
- * descriptor: every later call answers the same list object.
- */
-export function resolvedTilesFor(
-  dashboard: DashboardModuleConfig,
-  config: Pick<AppConfig, 'moduleRoutes'>,
-): readonly DashboardItem[] {
-  return (
-    dashboard.resolvedTiles ?? dashboard.cacheResolvedTiles(dashboard.tiles.map((ref) => ref.resolve(config)))
-  );
 }

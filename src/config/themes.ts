@@ -1,5 +1,4 @@
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
-import type { AppDrawer } from './AppDrawer';
 import { lazy } from './lazy';
 import {
   argbToCss,
@@ -557,8 +556,15 @@ export function buildModuleTheme(): AppTheme {
   });
 }
 
+/** What the drawer's theme is made of: the drawer's own scheme, text styles and icon theme. */
+export interface DrawerThemeSource {
+  readonly colorScheme: ColorScheme;
+  readonly textTheme: TextTheme;
+  readonly iconTheme: IconThemeData;
+}
+
 /** The theme the drawer is drawn under: its own scheme and styles over the surrounding theme. */
-export function buildDrawerTheme(drawer: AppDrawer, surrounding: AppTheme): AppTheme {
+export function buildDrawerTheme(drawer: DrawerThemeSource, surrounding: AppTheme): AppTheme {
   const scheme = drawer.colorScheme;
   const own = drawer.textTheme;
   const onTheme = themeColorOf(scheme);

@@ -1,7 +1,7 @@
 import type { AppConfig } from '#/config/AppConfig';
 import type { DashboardItem } from '#/config/dashboardItems';
 import { AudioSourceType } from '#/config/enums';
-import type { AnyModuleConfig } from '#/config/ModuleConfig';
+import type { AnyModuleConfig } from '#/config/AnyModuleConfig';
 
 function moduleAssets(module: AnyModuleConfig): (string | undefined)[] {
   const own = (() => {

@@ -2,24 +2,19 @@ import { describe, expect, it } from 'vitest';
 import { SETTINGS } from '#/config/settings';
 import { AdMobBannerSource, AdMobInterstitialSource, AdMobNativeSource } from '#/config/adSources';
 import { DrawerDivider, DrawerModuleEntry } from '#/config/AppDrawer';
-import {
-  GalleryModuleTile,
-  LinkCard,
-  ModuleTile,
-  NativeAdCard,
-  resolvedTilesFor,
-} from '#/config/dashboardItems';
+import { GalleryModuleTile, LinkCard, ModuleTile, NativeAdCard } from '#/config/dashboardItems';
+import { resolvedTilesFor } from '#/config/DashboardModuleConfig';
 import { AudioSourceType, YoutubeActivityType } from '#/config/enums';
 import {
   AboutModuleConfig,
   AudioPlayerModuleConfig,
-  DashboardModuleConfig,
   GalleryModuleConfig,
   HtmlPageModuleConfig,
   PdfModuleConfig,
   YouTubeModuleConfig,
 } from '#/config/ModuleConfig';
-import { findModuleRoute } from '#/config/ModuleRoute';
+import { DashboardModuleConfig } from '#/config/DashboardModuleConfig';
+import { findModuleRoute } from '#/config/findModuleRoute';
 import { appTheme } from '#/config/themes';
 import { buildAppConfig } from './appConfig';
 import { TOPIC_PAGES } from './contentData';

@@ -7,7 +7,8 @@ import {
   NativeAdCard,
   type DashboardItem,
 } from '#/config/dashboardItems';
-import type { DashboardModuleConfig, GalleryModuleConfig, ModuleConfig } from '#/config/ModuleConfig';
+import type { GalleryModuleConfig, ModuleConfig } from '#/config/ModuleConfig';
+import type { DashboardModuleConfig } from '#/config/DashboardModuleConfig';
 import {
   BLACK,
   BorderSide,

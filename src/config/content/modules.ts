@@ -14,7 +14,6 @@ import {
 import {
   AboutModuleConfig,
   AudioPlayerModuleConfig,
-  DashboardModuleConfig,
   GalleryModuleConfig,
   HtmlPageModuleConfig,
   NativeAdSettings,
@@ -22,6 +21,7 @@ import {
   YouTubeModuleConfig,
   type ModuleConfigProps,
 } from '#/config/ModuleConfig';
+import { DashboardModuleConfig } from '#/config/DashboardModuleConfig';
 import { IconGlyph } from '#/config/styles';
 import { buildModuleTheme } from '#/config/themes';
 import { assetPath, rootAssetPath } from './assets';

@@ -1,6 +1,6 @@
 import { PageFrame, usePageTheme } from '#/app/scaffold/PageFrame';
 import { SearchBarCubitProvider, SearchCubitProvider } from '#/app/search/searchProviders';
-import type { DashboardModuleConfig } from '#/config/ModuleConfig';
+import type { DashboardModuleConfig } from '#/config/DashboardModuleConfig';
 import { DashboardScrollView } from './DashboardScrollView';
 
 /**

@@ -8,11 +8,11 @@ import {
   LinkCard,
   ModuleTile,
   NativeAdCard,
-  resolvedTilesFor,
   type DashboardItem,
 } from '#/config/dashboardItems';
-import { findModuleRoute } from '#/config/ModuleRoute';
-import type { DashboardModuleConfig } from '#/config/ModuleConfig';
+import { resolvedTilesFor } from '#/config/DashboardModuleConfig';
+import { findModuleRoute } from '#/config/findModuleRoute';
+import type { DashboardModuleConfig } from '#/config/DashboardModuleConfig';
 import { createFakePlatform, FAKE_ASSET_ROOT } from '#/platform/fakes';
 import { renderWithApp } from '#/test/renderWithApp';
 import { DashboardTileGrid } from './DashboardTileGrid';
