@@ -166,7 +166,7 @@ export class YoutubeListCubit extends Cubit<YoutubeListState> {
     return this.client().requestVideoPage(this.module.activityType, this.module.query, pageToken);
   }
 
-  /** The title and message of a failure; a network failure starts the connectivity watch. */
+  /** The title and message of a failure; a failed connection (no answer in time included) starts the watch. */
   private describeFailure(error: unknown): { title: string; message: string } {
     if (error instanceof HttpNetworkError) {
       this.watchConnectivity();
