@@ -34,7 +34,7 @@ import type {
   NavigationBreadcrumbKind,
 } from './CrashReporter';
 import type { DeviceInfo, DevicePlatformInfo } from './DeviceInfo';
-import type { InternetProbe } from './InternetProbe';
+import { InternetLookupError, type InternetProbe } from './InternetProbe';
 import type { Platform } from './Platform';
 import { decodeBool, encodeBool, type Preferences } from './Preferences';
 import type { DeviceOrientation, ScreenOrientation } from './ScreenOrientation';
@@ -182,7 +182,7 @@ export class FakeInternetProbe implements InternetProbe {
 
   /** Online answers one address; offline rejects like a lookup without network. */
   setOnline(online: boolean): void {
-    this.answer = online ? ['example.com'] : new Error('No address associated with hostname');
+    this.answer = online ? ['example.com'] : new InternetLookupError('No address associated with hostname');
   }
 
   async lookup(): Promise<string[]> {

@@ -200,6 +200,15 @@ describe('YoutubeListCubit', () => {
       expect(cubit.watchesConnectivity).toBe(false);
     });
 
+    it('passes on a failure of the check that is not a missing network, and keeps watching', async () => {
+      const cubit = await offlineCubit();
+      const fault = new RangeError('resolver fault');
+      platform.internetProbe.answer = fault;
+      await expect(cubit.onConnectivityChanged('online')).rejects.toBe(fault);
+      expect(cubit.state).toBeInstanceOf(YoutubeListError);
+      expect(cubit.watchesConnectivity).toBe(true);
+    });
+
     it('ignores a change to no connection', async () => {
       const cubit = await offlineCubit();
       platform.connectivity.emit('offline');
