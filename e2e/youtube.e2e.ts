@@ -276,6 +276,33 @@ describe('YouTube module', () => {
     await expect.poll(() => youtubePages(page).count()).toBe(1);
   });
 
+  it('shows long titles from their start inside the card on a 360 x 640 screen', async () => {
+    const long = 'How to find Jupiter, Saturn and the Andromeda galaxy with binoculars from a city balcony';
+    const fake: ApiFake = {
+      requests: [],
+      answer: () => searchPage([{ id: 'longtitle01', title: long }, ...videos('how', 3)]),
+    };
+    const page = await openModule(fake, 'How-to Videos');
+    await page.setViewportSize({ width: 360, height: 640 });
+    const card = topPage(page).getByRole('button', { name: long });
+    await card.waitFor();
+    const boxes = await card.evaluate((button) => {
+      const title = button.querySelector('span.MuiTypography-root')!;
+      const range = document.createRange();
+      range.selectNodeContents(title);
+      const firstLine = range.getClientRects()[0];
+      const cardBox = button.getBoundingClientRect();
+      return {
+        cardTop: cardBox.top,
+        cardBottom: cardBox.bottom,
+        firstLineTop: firstLine.top,
+        shownBottom: title.getBoundingClientRect().bottom,
+      };
+    });
+    expect(boxes.firstLineTop).toBeGreaterThanOrEqual(boxes.cardTop);
+    expect(boxes.shownBottom).toBeLessThanOrEqual(boxes.cardBottom);
+  });
+
   it('shows the error view when the first page cannot be fetched, and "Try again" loads it', async () => {
     let online = false;
     const fake: ApiFake = {
