@@ -240,11 +240,17 @@ function SpeedRow() {
   );
 }
 
+/** Where the screen is too low for everything (landscape outside full screen), the column scrolls. */
 function PageColumn({ children }: { children: ReactNode }) {
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>{children}</Box>
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
+      {children}
+    </Box>
   );
 }
+
+/** The least height of the description and playlist area, so that it never folds away. */
+const MIN_PANEL_HEIGHT = 160;
 
 /** The playlist player: the list's videos as one playlist, from the card that was tapped. */
 export function YoutubePlaylistPlayerScreen({
@@ -286,7 +292,7 @@ export function YoutubePlaylistPlayerScreen({
               <Tab label="Description" sx={{ minHeight: 46, color: '#000', opacity: 1 }} />
               <Tab label="Playlist" sx={{ minHeight: 46, color: '#000', opacity: 1 }} />
             </Tabs>
-            <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+            <Box sx={{ flex: 1, minHeight: MIN_PANEL_HEIGHT, position: 'relative' }}>
               <TabView shown={tab === 0}>
                 <YoutubeVideoDetailsPanel
                   initialTitle={first?.title}
@@ -355,7 +361,7 @@ export function YoutubeSingleVideoScreen({
         body={
           <PageColumn>
             <YoutubePlayerView player={player} fullScreen={fullScreen} unavailable={unavailable} />
-            <Box sx={{ flex: 1, minHeight: 0 }}>
+            <Box sx={{ flex: 1, minHeight: MIN_PANEL_HEIGHT }}>
               <YoutubeVideoDetailsPanel />
             </Box>
             <Divider />
