@@ -9,7 +9,9 @@ const API_HOST = 'www.googleapis.com';
 
 /**
  * Stands in for the IFrame Player API: a player that "plays" the ids it is given, reports its
- * states like the real one and keeps every command in window.__playerCommands.
+ * states like the real one and keeps every command in window.__playerCommands. Like the real
+ * loadPlaylist, it takes an array of video ids (or one id) as its first argument, and an object
+ * whose text `list` names a playlist of YouTube's own, which this stand-in knows none of.
  */
 const IFRAME_API_STAND_IN = `
 (() => {
@@ -35,8 +37,21 @@ const IFRAME_API_STAND_IN = `
       this.view.setAttribute('aria-label', 'Stand-in player ' + id);
       setTimeout(() => this.events.onStateChange && this.events.onStateChange({ target: this, data: state }), 0);
     }
-    loadPlaylist(playlist) { this.record('loadPlaylist', arguments); this.ids = String(playlist.list).split(','); this.index = playlist.index || 0; this.time = 0; this.setState(1); }
-    loadVideoById(id) { this.record('loadVideoById', arguments); this.ids = [id]; this.index = 0; this.time = 0; this.setState(1); }
+    loadPlaylist(playlist, index) {
+      this.record('loadPlaylist', arguments);
+      const byObject = typeof playlist === 'object' && playlist !== null && !Array.isArray(playlist);
+      if (byObject) {
+        // A playlist id: none is known here, so nothing plays.
+        this.ids = [];
+        this.index = 0;
+      } else {
+        this.ids = Array.isArray(playlist) ? playlist.slice() : [String(playlist)];
+        this.index = index || 0;
+      }
+      this.time = 0;
+      this.setState(this.ids.length > 0 ? 1 : -1);
+    }
+    loadVideoById(video) { this.record('loadVideoById', arguments); this.ids = [typeof video === 'object' ? video.videoId : video]; this.index = 0; this.time = 0; this.setState(1); }
     playVideo() { this.record('playVideo', arguments); this.setState(1); }
     pauseVideo() { this.record('pauseVideo', arguments); this.setState(2); }
     nextVideo() { this.record('nextVideo', arguments); this.index = Math.min(this.index + 1, this.ids.length - 1); this.time = 0; this.setState(1); }
@@ -106,6 +121,15 @@ interface ApiFake {
   /** Answers a request of the Data API, or undefined to fail the connection. */
   answer: (url: URL) => unknown;
   requests: URL[];
+  /** The player's script does not load, as on a device that lost its connection. */
+  noPlayerScript?: boolean;
+}
+
+/** The Data API answers at most "maxResults" items (5 when not given). */
+function capped(body: unknown, maxResults: number): unknown {
+  if (typeof body !== 'object' || body === null || !('items' in body) || !Array.isArray(body.items))
+    return body;
+  return { ...body, items: body.items.slice(0, maxResults) };
 }
 
 function apiRoutes(fake: ApiFake) {
@@ -113,12 +137,16 @@ function apiRoutes(fake: ApiFake) {
     async (route: Route) => {
       const url = new URL(route.request().url());
       if (url.hostname === 'www.youtube.com' && url.pathname === '/iframe_api') {
+        if (fake.noPlayerScript) {
+          await route.abort('internetdisconnected');
+          return true;
+        }
         await route.fulfill({ status: 200, contentType: 'text/javascript', body: IFRAME_API_STAND_IN });
         return true;
       }
       if (url.hostname !== API_HOST) return false;
       fake.requests.push(url);
-      const body = fake.answer(url);
+      const body = capped(fake.answer(url), Number(url.searchParams.get('maxResults') ?? 5));
       if (body === undefined) {
         await route.abort('internetdisconnected');
         return true;
@@ -157,7 +185,7 @@ const descriptionOf = (id: string) => ({
 
 describe('YouTube module', () => {
   it('lists the search results and plays them from the tapped card', async () => {
-    const found = videos('how', 12);
+    const found = videos('how', 11);
     const fake: ApiFake = {
       requests: [],
       answer: (url) =>
@@ -182,7 +210,7 @@ describe('YouTube module', () => {
     await player.getByText(`Description of ${found[2].id}`).waitFor();
     expect((await playerCommands(page))[0]).toEqual({
       name: 'loadPlaylist',
-      args: [{ listType: 'playlist', list: found.map((v) => v.id).join(','), index: 2 }],
+      args: [found.map((v) => v.id), 2],
     });
     await page.screenshot({ path: '/tmp/h11-shots/player.png' });
 
@@ -223,6 +251,58 @@ describe('YouTube module', () => {
     expect((await playerCommands(page)).at(-1)?.name).toBe('pauseVideo');
   });
 
+  it('keeps the player page usable when the player script cannot load', async () => {
+    const found = videos('how', 4);
+    const fake: ApiFake = { requests: [], answer: () => searchPage(found), noPlayerScript: true };
+    const page = await openModule(fake, 'How-to Videos');
+    await topPage(page).getByRole('button', { name: 'How-to video 01' }).click();
+    await expect.poll(() => youtubePages(page).count()).toBe(2);
+    const player = topPage(page);
+    await player.getByText('The video player could not be loaded. Is the device online?').waitFor();
+    // The description came with the list.
+    await player.getByText('About How-to video 01').waitFor();
+    expect(await player.getByLabel('Loading description').count()).toBe(0);
+    for (const name of ['Next video', 'Forward 10 seconds', 'Play', 'Change playback speed']) {
+      expect(await player.getByRole('button', { name, exact: true }).isDisabled(), name).toBe(true);
+    }
+
+    // No black full screen in landscape: the page stays, with its controls.
+    await page.setViewportSize({ width: 915, height: 412 });
+    await player.getByRole('button', { name: 'Next video' }).waitFor();
+    const frame = await player.getByRole('region', { name: 'Video player' }).boundingBox();
+    expect(frame?.height).toBeLessThan(412);
+    expect(await player.getByRole('tab', { name: 'Playlist' }).isVisible()).toBe(true);
+    await player.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect.poll(() => youtubePages(page).count()).toBe(1);
+  });
+
+  it('shows long titles from their start inside the card on a 360 x 640 screen', async () => {
+    const long = 'How to find Jupiter, Saturn and the Andromeda galaxy with binoculars from a city balcony';
+    const fake: ApiFake = {
+      requests: [],
+      answer: () => searchPage([{ id: 'longtitle01', title: long }, ...videos('how', 3)]),
+    };
+    const page = await openModule(fake, 'How-to Videos');
+    await page.setViewportSize({ width: 360, height: 640 });
+    const card = topPage(page).getByRole('button', { name: long });
+    await card.waitFor();
+    const boxes = await card.evaluate((button) => {
+      const title = button.querySelector('span.MuiTypography-root')!;
+      const range = document.createRange();
+      range.selectNodeContents(title);
+      const firstLine = range.getClientRects()[0];
+      const cardBox = button.getBoundingClientRect();
+      return {
+        cardTop: cardBox.top,
+        cardBottom: cardBox.bottom,
+        firstLineTop: firstLine.top,
+        shownBottom: title.getBoundingClientRect().bottom,
+      };
+    });
+    expect(boxes.firstLineTop).toBeGreaterThanOrEqual(boxes.cardTop);
+    expect(boxes.shownBottom).toBeLessThanOrEqual(boxes.cardBottom);
+  });
+
   it('shows the error view when the first page cannot be fetched, and "Try again" loads it', async () => {
     let online = false;
     const fake: ApiFake = {
@@ -244,14 +324,14 @@ describe('YouTube module', () => {
       requests: [],
       answer: (url) =>
         url.searchParams.get('pageToken') === 'PAGE2'
-          ? playlistPage(videos('sky', 4, 12))
-          : playlistPage(videos('sky', 12), 'PAGE2'),
+          ? playlistPage(videos('sky', 4, 11))
+          : playlistPage(videos('sky', 11), 'PAGE2'),
     };
     const page = await openModule(fake, 'Sky Watching Videos');
     const list = topPage(page).getByRole('list', { name: 'Videos' });
-    await list.getByRole('button', { name: 'Sky video 11' }).waitFor();
+    await list.getByRole('button', { name: 'Sky video 10' }).waitFor();
     await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-    await list.getByRole('button', { name: 'Sky video 15' }).waitFor();
+    await list.getByRole('button', { name: 'Sky video 14' }).waitFor();
     expect(fake.requests.map((u) => u.searchParams.get('pageToken'))).toEqual([null, 'PAGE2']);
   });
 });

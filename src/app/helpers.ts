@@ -9,7 +9,10 @@ export function randomBetween(min: number, max: number, random: () => number = M
   return min + Math.floor(random() * count);
 }
 
-/** The addresses found for the probe host; rejects when the lookup fails. */
+/**
+ * The addresses found for the probe host. Rejects with `InternetLookupError` when no network
+ * answered; any other failure is passed on as it is.
+ */
 export function checkInternet(): Promise<string[]> {
   return getPlatform().internetProbe.lookup();
 }

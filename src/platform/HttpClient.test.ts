@@ -34,6 +34,9 @@ describe('createFetchHttpClient', () => {
     });
     const failure = await client.get(URL_WITH_KEY).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(HttpTimeoutError);
+    // No answer at all is a failure of the connection, like a refused or reset one.
+    expect(failure).toBeInstanceOf(HttpNetworkError);
+    expect(String(failure)).toContain('within 5 ms');
     expect(String(failure)).not.toContain('SECRET_KEY_VALUE');
   });
 });

@@ -13,7 +13,10 @@ export interface HttpRequestOptions {
 
 /** A client for GET requests; its owner makes one and uses it for all of its requests. */
 export interface HttpClient {
-  /** Answers the reply of any status; rejects with `HttpNetworkError` or `HttpTimeoutError`. */
+  /**
+   * Answers the reply of any status; rejects with `HttpNetworkError` when the connection failed,
+   * `HttpTimeoutError` (a kind of it) when no reply came in time.
+   */
   get(url: string, options?: HttpRequestOptions): Promise<HttpResponse>;
 }
 
@@ -33,13 +36,17 @@ export class HttpNetworkError extends Error {
   }
 }
 
-/** No reply came within the time limit; the request was given up. */
-export class HttpTimeoutError extends Error {
+/**
+ * No reply came within the time limit and the request was given up. The connection gave nothing
+ * back, so this is a failure of the connection too.
+ */
+export class HttpTimeoutError extends HttpNetworkError {
   constructor(
-    readonly url: string,
+    url: string,
     readonly timeoutMs: number,
   ) {
-    super(`No reply from ${redactedUrl(url)} within ${timeoutMs} ms`);
+    super(url);
+    this.message = `No reply from ${redactedUrl(url)} within ${timeoutMs} ms`;
     this.name = 'HttpTimeoutError';
   }
 }

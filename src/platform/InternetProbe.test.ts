@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createFetchInternetProbe, InternetProbeTimeoutError } from './InternetProbe';
+import { createFetchInternetProbe, InternetLookupError, InternetProbeTimeoutError } from './InternetProbe';
 
 const PROBE_URL = 'https://probe.example.com/generate_204';
 
@@ -18,13 +18,35 @@ describe('createFetchInternetProbe', () => {
     );
   });
 
-  it('rejects when the fetch fails', async () => {
+  it('rejects with a lookup failure when the request cannot be made', async () => {
     const failure = new TypeError('Failed to fetch');
     const probe = createFetchInternetProbe({
       probeUrl: PROBE_URL,
       fetch: async () => Promise.reject(failure),
     });
-    await expect(probe.lookup()).rejects.toBe(failure);
+    const rejection = await probe.lookup().catch((e: unknown) => e);
+    expect(rejection).toBeInstanceOf(InternetLookupError);
+    // Callers that class any TypeError as offline keep doing so.
+    expect(rejection).toBeInstanceOf(TypeError);
+    expect((rejection as Error).cause).toBe(failure);
+  });
+
+  it.each([
+    [
+      'a failure other than a missing network',
+      { fetch: () => Promise.reject(new RangeError('bug')) },
+      RangeError,
+    ],
+    ['a probe address that is not a URL', { probeUrl: 'not a url' }, Error],
+  ])('passes on %s as it is, not as a lookup failure', async (_, options, kind) => {
+    const probe = createFetchInternetProbe({
+      probeUrl: PROBE_URL,
+      fetch: async () => Response.error(),
+      ...options,
+    });
+    const rejection = await probe.lookup().catch((e: unknown) => e);
+    expect(rejection).toBeInstanceOf(kind);
+    expect(rejection).not.toBeInstanceOf(InternetLookupError);
   });
 
   it('rejects with a time-out and aborts the fetch when no answer comes in time', async () => {
@@ -43,6 +65,7 @@ describe('createFetchInternetProbe', () => {
     expect(settled).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     await expect(lookup).rejects.toBeInstanceOf(InternetProbeTimeoutError);
+    await expect(lookup).rejects.toBeInstanceOf(InternetLookupError);
     expect(signal?.aborted).toBe(true);
   });
 });

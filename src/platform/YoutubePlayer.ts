@@ -47,6 +47,12 @@ export interface YoutubePlayer {
   /** Value reports as they come (the current one is not replayed). */
   readonly values: Observable<YoutubePlayerValue>;
   readonly videoStates: Observable<YoutubeVideoStateReport>;
+  /**
+   * False until the player turns out not to be available (its script could not be loaded); then
+   * true for good, and every command fails with `YoutubePlayerUnavailableError`. Replays the
+   * current answer to each new subscriber.
+   */
+  readonly unavailable: Observable<boolean>;
   /** Shows the player inside `host`; the returned function takes it out again. */
   attach(host: HTMLElement): () => void;
   loadPlaylist(videoIds: readonly string[], index: number): Promise<void>;
@@ -62,6 +68,14 @@ export interface YoutubePlayer {
   getCurrentTime(): Promise<number | undefined>;
   /** Releases the player and its iframe; later commands are dropped. */
   close(): void;
+}
+
+/** The player could not be made: the IFrame Player API's script did not load. */
+export class YoutubePlayerUnavailableError extends Error {
+  constructor(options?: ErrorOptions) {
+    super('The YouTube player could not be loaded', options);
+    this.name = 'YoutubePlayerUnavailableError';
+  }
 }
 
 /** Makes the embedded players of the player pages. */
@@ -129,9 +143,13 @@ class IframeYoutubePlayer implements YoutubePlayer {
   readonly videoStates = this.videoStateSubject.pipe(
     distinctUntilChanged((a, b) => a.positionMs === b.positionMs && a.loadedFraction === b.loadedFraction),
   );
+  private readonly unavailableSubject = new BehaviorSubject(false);
+  readonly unavailable = this.unavailableSubject.pipe(distinctUntilChanged());
   private resolveApi!: (api: YouTubePlayerApi) => void;
-  private readonly api = new Promise<YouTubePlayerApi>((resolve) => {
+  private rejectApi!: (error: Error) => void;
+  private readonly api = new Promise<YouTubePlayerApi>((resolve, reject) => {
     this.resolveApi = resolve;
+    this.rejectApi = reject;
   });
   private created?: YouTubePlayerApi;
   private raw?: RawIframePlayer;
@@ -139,7 +157,10 @@ class IframeYoutubePlayer implements YoutubePlayer {
   private poll?: ReturnType<typeof setInterval>;
   private closed = false;
 
-  constructor(private readonly loadFactory: () => Promise<PlayerFactory>) {}
+  constructor(private readonly loadFactory: () => Promise<PlayerFactory>) {
+    // Commands that wait for the player see the failure; nobody else has to.
+    this.api.catch(() => {});
+  }
 
   get value(): YoutubePlayerValue {
     return this.valueSubject.value;
@@ -157,7 +178,15 @@ class IframeYoutubePlayer implements YoutubePlayer {
   }
 
   private async create(element: HTMLElement): Promise<void> {
-    const factory = await this.loadFactory();
+    let factory: PlayerFactory;
+    try {
+      factory = await this.loadFactory();
+    } catch (error) {
+      if (this.closed) return;
+      this.rejectApi(new YoutubePlayerUnavailableError({ cause: error }));
+      this.unavailableSubject.next(true);
+      return;
+    }
     if (this.closed || this.created) return;
     const api = factory(element, { width: '100%', height: '100%', playerVars: { playsinline: 1 } });
     this.created = api;
@@ -193,7 +222,8 @@ class IframeYoutubePlayer implements YoutubePlayer {
   }
 
   loadPlaylist(videoIds: readonly string[], index: number): Promise<void> {
-    return this.command((api) => api.loadPlaylist({ listType: 'playlist', list: videoIds.join(','), index }));
+    // An array is a list of video ids; a text `list` would name a playlist of YouTube's own.
+    return this.command((api) => api.loadPlaylist([...videoIds], index));
   }
 
   loadVideoById(videoId: string): Promise<void> {
@@ -242,10 +272,54 @@ class IframeYoutubePlayer implements YoutubePlayer {
     void this.created?.destroy().catch(() => {});
     this.valueSubject.complete();
     this.videoStateSubject.complete();
+    this.unavailableSubject.complete();
   }
 }
 
+export const IFRAME_API_URL = 'https://www.youtube.com/iframe_api';
+
+interface IframeApiWindow {
+  YT?: { Player?: unknown };
+  onYouTubeIframeAPIReady?: () => void;
+}
+
+let iframeApiLoad: Promise<void> | undefined;
+
+/**
+ * Loads the IFrame Player API's script once. A script that fails to load fails the load, and the
+ * next player tries again (the device may be back online by then).
+ */
+export function loadIframeApi(url: string = IFRAME_API_URL): Promise<void> {
+  const target = window as unknown as IframeApiWindow;
+  if (typeof target.YT?.Player === 'function') return Promise.resolve();
+  if (iframeApiLoad) return iframeApiLoad;
+  const load = new Promise<void>((resolve, reject) => {
+    const previous = target.onYouTubeIframeAPIReady;
+    target.onYouTubeIframeAPIReady = () => {
+      previous?.();
+      resolve();
+    };
+    const script = document.createElement('script');
+    script.src = url;
+    script.async = true;
+    script.onerror = () => {
+      script.remove();
+      target.onYouTubeIframeAPIReady = previous;
+      reject(new Error(`Could not load ${url}`));
+    };
+    document.head.appendChild(script);
+  });
+  iframeApiLoad = load;
+  load.catch(() => {
+    if (iframeApiLoad === load) iframeApiLoad = undefined;
+  });
+  return load;
+}
+
 const loadYoutubePlayerFactory = async (): Promise<PlayerFactory> => {
+  // youtube-player loads the script itself but never recovers from a failed load: it finds the
+  // API already there once this has loaded it.
+  await loadIframeApi();
   const module = await import('youtube-player');
   return module.default as PlayerFactory;
 };

@@ -1,4 +1,4 @@
-import { Subject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import type { AppLifecycle, AppLifecycleState } from './AppLifecycle';
 import {
   AdError,
@@ -34,7 +34,7 @@ import type {
   NavigationBreadcrumbKind,
 } from './CrashReporter';
 import type { DeviceInfo, DevicePlatformInfo } from './DeviceInfo';
-import type { InternetProbe } from './InternetProbe';
+import { InternetLookupError, type InternetProbe } from './InternetProbe';
 import type { Platform } from './Platform';
 import { decodeBool, encodeBool, type Preferences } from './Preferences';
 import type { DeviceOrientation, ScreenOrientation } from './ScreenOrientation';
@@ -46,6 +46,7 @@ import { assertTempFileName, type TempFile, type TempFiles } from './TempFiles';
 import type { HttpClient, HttpClients, HttpResponse } from './HttpClient';
 import {
   INITIAL_PLAYER_VALUE,
+  YoutubePlayerUnavailableError,
   type YoutubePlayer,
   type YoutubePlayers,
   type YoutubePlayerValue,
@@ -182,7 +183,7 @@ export class FakeInternetProbe implements InternetProbe {
 
   /** Online answers one address; offline rejects like a lookup without network. */
   setOnline(online: boolean): void {
-    this.answer = online ? ['example.com'] : new Error('No address associated with hostname');
+    this.answer = online ? ['example.com'] : new InternetLookupError('No address associated with hostname');
   }
 
   async lookup(): Promise<string[]> {
@@ -870,6 +871,8 @@ export class FakeYoutubePlayer implements YoutubePlayer {
   readonly videoStates = this.videoStateSubject.asObservable();
   value: YoutubePlayerValue = INITIAL_PLAYER_VALUE;
   readonly commands: FakePlayerCommand[] = [];
+  private readonly unavailableSubject = new BehaviorSubject(false);
+  readonly unavailable = this.unavailableSubject.asObservable();
   /** What `getCurrentTime` answers, or the error it fails with. */
   currentTime: number | undefined | Error = 0;
   hosts: HTMLElement[] = [];
@@ -888,6 +891,11 @@ export class FakeYoutubePlayer implements YoutubePlayer {
     this.videoStateSubject.next(report);
   }
 
+  /** The player's script failed to load: every later command fails. */
+  failToLoad(): void {
+    this.unavailableSubject.next(true);
+  }
+
   /** The names of the commands given, in order. */
   get commandNames(): string[] {
     return this.commands.map((c) => c.name);
@@ -901,6 +909,7 @@ export class FakeYoutubePlayer implements YoutubePlayer {
   }
 
   private async record(name: string, ...args: unknown[]): Promise<void> {
+    if (this.unavailableSubject.value) throw new YoutubePlayerUnavailableError();
     this.commands.push({ name, args });
   }
 
@@ -933,6 +942,7 @@ export class FakeYoutubePlayer implements YoutubePlayer {
   }
 
   async getCurrentTime(): Promise<number | undefined> {
+    if (this.unavailableSubject.value) throw new YoutubePlayerUnavailableError();
     this.commands.push({ name: 'getCurrentTime', args: [] });
     if (this.currentTime instanceof Error) throw this.currentTime;
     return this.currentTime;

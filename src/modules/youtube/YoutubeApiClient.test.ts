@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { YouTubeQueryType, YoutubeActivityType } from '#/config/enums';
 import { HttpNetworkError } from '#/platform/HttpClient';
 import { FakeHttpClients, type FakeHttpReply } from '#/platform/fakes';
-import { YoutubeApiClient, decodeBody, parseVideoPage } from './YoutubeApiClient';
+import { YoutubeApiClient, decodeJsonBody, parseVideoPage } from './YoutubeApiClient';
 import {
   KEY_INVALID_REPLY,
   channelLookupReply,
@@ -84,6 +84,22 @@ describe('YoutubeApiClient requests', () => {
     expect(http.requests).toEqual([]);
   });
 
+  it('keeps a title whose reply names another character set', async () => {
+    const { client } = clientAnswering(() => ({
+      contentType: 'application/json; charset=windows-1252',
+      body: JSON.stringify(searchReply([{ id: 'abcdefghijk', title: 'HAWAII’S nights' }])),
+    }));
+    const page = await client.searchVideos('q');
+    expect(page.videos[0].title).toBe('HAWAII’S nights');
+  });
+
+  it('keeps at most the page size of a reply with far more items than asked for', async () => {
+    const { client } = clientAnswering(() => json(searchReply(replyVideos(5000), 'NEXT')));
+    const page = await client.searchVideos('q');
+    expect(page.videos.map((v) => v.videoId)).toEqual(replyVideos(7).map((v) => v.id));
+    expect(page.nextPageToken).toBe('NEXT');
+  });
+
   it('leaves a failed connection as the network failure', async () => {
     const { client } = clientAnswering(() => new HttpNetworkError('https://api.test/'));
     await expect(client.searchVideos('q')).rejects.toBeInstanceOf(HttpNetworkError);
@@ -141,15 +157,21 @@ describe('parseVideoPage', () => {
   });
 });
 
-describe('decodeBody', () => {
+describe('decodeJsonBody', () => {
+  // "Café" in UTF-8: read as Latin-1 it would come out as "CafÃ©".
   const bytes = new Uint8Array([0x43, 0x61, 0x66, 0xc3, 0xa9]);
   it.each([
-    ['the named character set', 'application/json; charset=UTF-8', 'Café'],
-    ['Latin-1 when named so', 'text/plain; charset=ISO-8859-1', 'CafÃ©'],
-    ['UTF-8 for JSON without a character set', 'application/json', 'Café'],
-    ['Latin-1 for other replies without one', 'text/plain', 'CafÃ©'],
-    ['Latin-1 for an unknown set', 'application/json; charset=x-unknown', 'CafÃ©'],
-  ])('reads %s', (_, contentType, text) => {
-    expect(decodeBody({ status: 200, contentType, body: bytes })).toBe(text);
+    ['UTF-8 named', 'application/json; charset=UTF-8'],
+    ['no character set', 'application/json'],
+    ['no content type', undefined],
+    ['Latin-1 named', 'application/json; charset=ISO-8859-1'],
+    ['an unknown set', 'application/json; charset=x-unknown'],
+  ])('reads UTF-8 whatever the header says (%s)', (_, contentType) => {
+    expect(decodeJsonBody({ status: 200, contentType, body: bytes })).toBe('Café');
+  });
+
+  it('drops a byte-order mark', () => {
+    const body = new Uint8Array([0xef, 0xbb, 0xbf, ...new TextEncoder().encode('{"a":1}')]);
+    expect(JSON.parse(decodeJsonBody({ status: 200, contentType: 'text/plain', body }))).toEqual({ a: 1 });
   });
 });

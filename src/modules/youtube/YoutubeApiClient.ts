@@ -12,33 +12,12 @@ export class YoutubeReplyError extends Error {
   }
 }
 
-function latin1(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return text;
-}
-
 /**
- * The body as text by the character set its content type names. JSON without a named set is
- * UTF-8 by definition; any other reply without one, or with a set the platform does not know, is
- * read as Latin-1.
+ * The body of a JSON reply as text. JSON travels as UTF-8 by definition, so the character set
+ * that a content type names is not looked at; a byte-order mark is dropped.
  */
-export function decodeBody(response: HttpResponse): string {
-  const contentType = response.contentType?.toLowerCase() ?? '';
-  const charset = /;\s*charset\s*=\s*"?([^";\s]+)"?/.exec(contentType)?.[1];
-  if (charset === undefined) {
-    return /^application\/([a-z0-9.+-]+\+)?json\b/.test(contentType)
-      ? new TextDecoder('utf-8').decode(response.body)
-      : latin1(response.body);
-  }
-  if (charset === 'iso-8859-1' || charset === 'latin1') return latin1(response.body);
-  try {
-    return new TextDecoder(charset).decode(response.body);
-  } catch {
-    return latin1(response.body);
-  }
+export function decodeJsonBody(response: HttpResponse): string {
+  return new TextDecoder('utf-8').decode(response.body);
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -60,8 +39,15 @@ function textAt(record: Record<string, unknown>, key: string): string {
 /** Playlist items of deleted or private videos come with a cut-down snippet. */
 const MIN_PLAYLIST_SNIPPET_KEYS = 10;
 
-/** One reply of the Data API as a page of videos; a reply of another shape fails as a whole. */
-export function parseVideoPage(reply: unknown, kind: YouTubeQueryType): YoutubeResultPage {
+/**
+ * One reply of the Data API as a page of videos; a reply of another shape fails as a whole. Of a
+ * reply with more items than were asked for, only the first `maxItems` count.
+ */
+export function parseVideoPage(
+  reply: unknown,
+  kind: YouTubeQueryType,
+  maxItems: number = Number.POSITIVE_INFINITY,
+): YoutubeResultPage {
   if (!isRecord(reply)) throw new YoutubeReplyError('The reply is not an object');
   const token = reply.nextPageToken;
   if (token !== undefined && token !== null && typeof token !== 'string') {
@@ -70,7 +56,7 @@ export function parseVideoPage(reply: unknown, kind: YouTubeQueryType): YoutubeR
   const items = reply.items;
   if (!Array.isArray(items)) throw new YoutubeReplyError('The reply has no "items" list');
   const videos: YoutubeVideo[] = [];
-  for (const item of items) {
+  for (const item of items.slice(0, Math.max(0, maxItems))) {
     if (!isRecord(item)) throw new YoutubeReplyError('An item is not an object');
     const snippet = objectAt(item, 'snippet');
     if (kind === YouTubeQueryType.playlist && Object.keys(snippet).length < MIN_PLAYLIST_SNIPPET_KEYS)
@@ -187,7 +173,7 @@ export class YoutubeApiClient {
     parameters: readonly [string, string][],
     kind: YouTubeQueryType,
   ): Promise<YoutubeResultPage> {
-    return parseVideoPage(await this.getJson(path, pageToken, parameters), kind);
+    return parseVideoPage(await this.getJson(path, pageToken, parameters), kind, this.pageSize);
   }
 
   /** The status is not looked at: an error reply fails in the parser, having no "items". */
@@ -200,7 +186,7 @@ export class YoutubeApiClient {
     for (const [name, value] of parameters) query.append(name, value);
     const response = await this.http.get(`https://${this.host}${path}?${query.toString()}`);
     try {
-      return JSON.parse(decodeBody(response)) as unknown;
+      return JSON.parse(decodeJsonBody(response)) as unknown;
     } catch {
       throw new YoutubeReplyError('The reply is not JSON');
     }

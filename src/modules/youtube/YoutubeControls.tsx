@@ -21,7 +21,7 @@ import {
   YoutubePlayerPlaying,
   type YoutubePlayerViewState,
 } from './YoutubePlayerStateCubit';
-import { useCubitSelect } from './youtubeHooks';
+import { useCubitSelect, usePlayerUnavailable } from './youtubeHooks';
 
 const BUTTON_ICON_SIZE = 40;
 const STEP_SECONDS = 10;
@@ -31,9 +31,16 @@ function usePagePlayer(): YoutubePlayer {
   return YoutubePlayerStateCubitScope.useValue().player;
 }
 
+/** Commands go nowhere while the player is not available, so the controls are disabled then. */
 function CommandButton({ label, icon, onPress }: { label: string; icon: string; onPress: () => void }) {
+  const unavailable = usePlayerUnavailable(usePagePlayer());
   return (
-    <IconButton aria-label={label} onClick={onPress} sx={{ color: 'text.primary' }}>
+    <IconButton
+      aria-label={label}
+      onClick={onPress}
+      disabled={unavailable}
+      sx={{ color: 'text.primary', '&.Mui-disabled': { color: 'text.disabled' } }}
+    >
       <MaterialIconNamed name={icon} size={BUTTON_ICON_SIZE} />
     </IconButton>
   );
@@ -112,11 +119,13 @@ export function PlayPauseButton({
   showsPlay,
   busy,
   iconSize = 30,
+  disabled = false,
 }: {
   onPress: () => void;
   showsPlay: boolean;
   busy: boolean;
   iconSize?: number;
+  disabled?: boolean;
 }) {
   const symbol = (name: string, shown: boolean) => (
     <Box
@@ -142,13 +151,19 @@ export function PlayPauseButton({
         thickness={(2 / 50) * 44}
         variant={busy ? 'indeterminate' : 'determinate'}
         value={busy ? undefined : 100}
-        sx={{ position: 'absolute', inset: 0, color: 'text.primary' }}
+        sx={{ position: 'absolute', inset: 0, color: disabled ? 'text.disabled' : 'text.primary' }}
         aria-hidden
       />
       <IconButton
         aria-label={showsPlay ? 'Play' : 'Pause'}
         onClick={onPress}
-        sx={{ position: 'absolute', inset: 0, color: 'text.primary' }}
+        disabled={disabled}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          color: 'text.primary',
+          '&.Mui-disabled': { color: 'text.disabled' },
+        }}
       >
         <Box component="span" sx={{ position: 'relative', width: iconSize, height: iconSize }}>
           {symbol('play_arrow', showsPlay)}
@@ -162,8 +177,17 @@ export function PlayPauseButton({
 export function YoutubePlayPauseButton() {
   const cubit = YoutubePlayerStateCubitScope.useValue();
   const state = useCubitState(cubit);
+  const unavailable = usePlayerUnavailable(cubit.player);
   const { showsPlay, busy } = playPauseLook(state);
-  return <PlayPauseButton onPress={() => cubit.togglePlay()} showsPlay={showsPlay} busy={busy} />;
+  // A player that cannot load will never report: the ring stops, the button rests.
+  return (
+    <PlayPauseButton
+      onPress={() => cubit.togglePlay()}
+      showsPlay={showsPlay}
+      busy={busy && !unavailable}
+      disabled={unavailable}
+    />
+  );
 }
 
 function clock(seconds: number): string {
@@ -180,6 +204,7 @@ export function YoutubeProgressBar() {
   const stateCubit = YoutubePlayerStateCubitScope.useValue();
   const reportedDuration = useCubitSelect(stateCubit, (s) => s.duration);
   const player = stateCubit.player;
+  const unavailable = usePlayerUnavailable(player);
   const [dragged, setDragged] = useState<number | undefined>();
   const totalMs = Math.max(reportedDuration ?? 0, player.value.metadata.durationMs);
   const total = Math.floor(totalMs / 1000);
@@ -194,6 +219,7 @@ export function YoutubeProgressBar() {
         min={0}
         max={Math.max(total, 0)}
         step={1}
+        disabled={unavailable}
         value={position}
         onChange={(_, value) => setDragged(Array.isArray(value) ? value[0] : value)}
         onChangeCommitted={(_, value) => {
@@ -251,22 +277,30 @@ function SpeedMenu({ anchor, player }: { anchor: HTMLElement; player: YoutubePla
 /** Opens the menu of playback speeds; the chosen one goes to the player. */
 export function YoutubeSpeedMenu() {
   const player = usePagePlayer();
+  const unavailable = usePlayerUnavailable(player);
   const navigator = useNavigator();
   const anchor = useRef<HTMLButtonElement | null>(null);
-  return (
-    <Tooltip title="Change playback speed">
-      <Button
-        ref={anchor}
-        onClick={() => {
-          const element = anchor.current;
-          if (element)
-            void navigator.push(new ModalRoute(() => <SpeedMenu anchor={element} player={player} />));
-        }}
-        sx={{ color: 'text.primary', textTransform: 'none', gap: '8px' }}
-      >
-        <MaterialIconNamed name="speed" size={24} />
-        Playback speed
-      </Button>
-    </Tooltip>
+  const button = (
+    <Button
+      ref={anchor}
+      aria-label="Change playback speed"
+      disabled={unavailable}
+      onClick={() => {
+        const element = anchor.current;
+        if (element)
+          void navigator.push(new ModalRoute(() => <SpeedMenu anchor={element} player={player} />));
+      }}
+      sx={{
+        color: 'text.primary',
+        textTransform: 'none',
+        gap: '8px',
+        '&.Mui-disabled': { color: 'text.disabled' },
+      }}
+    >
+      <MaterialIconNamed name="speed" size={24} />
+      Playback speed
+    </Button>
   );
+  // A disabled button gets no pointer events, so it cannot carry a tooltip.
+  return unavailable ? button : <Tooltip title="Change playback speed">{button}</Tooltip>;
 }

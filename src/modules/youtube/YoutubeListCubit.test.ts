@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '#/app/log';
 import { howToVideosModule } from '#/config/content/modules';
-import { HttpNetworkError } from '#/platform/HttpClient';
+import { HttpNetworkError, HttpTimeoutError } from '#/platform/HttpClient';
 import { createFakePlatform, type FakeHttpReply, type FakePlatform } from '#/platform/fakes';
 import { setPlatform } from '#/platform/Platform';
 import {
@@ -93,6 +93,12 @@ describe('YoutubeListCubit', () => {
     [
       'a network failure',
       new HttpNetworkError('https://api.test/'),
+      ['Network error', 'Failed to download videos. Is the device online?'],
+      true,
+    ],
+    [
+      'a request that got no answer in time',
+      new HttpTimeoutError('https://api.test/', 30_000),
       ['Network error', 'Failed to download videos. Is the device online?'],
       true,
     ],
@@ -192,6 +198,15 @@ describe('YoutubeListCubit', () => {
       await flush();
       expect(cubit.state).toEqual(new YoutubeListConnectionRestored([]));
       expect(cubit.watchesConnectivity).toBe(false);
+    });
+
+    it('passes on a failure of the check that is not a missing network, and keeps watching', async () => {
+      const cubit = await offlineCubit();
+      const fault = new RangeError('resolver fault');
+      platform.internetProbe.answer = fault;
+      await expect(cubit.onConnectivityChanged('online')).rejects.toBe(fault);
+      expect(cubit.state).toBeInstanceOf(YoutubeListError);
+      expect(cubit.watchesConnectivity).toBe(true);
     });
 
     it('ignores a change to no connection', async () => {

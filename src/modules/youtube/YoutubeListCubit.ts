@@ -6,6 +6,7 @@ import type { YouTubeModuleConfig } from '#/config/ModuleConfig';
 import { hashValues, listEquals } from '#/config/values';
 import type { ConnectivityChange } from '#/platform/Connectivity';
 import { HttpNetworkError, type HttpClient } from '#/platform/HttpClient';
+import { InternetLookupError } from '#/platform/InternetProbe';
 import { getPlatform } from '#/platform/Platform';
 import { YoutubeApiClient } from './YoutubeApiClient';
 import type { YoutubeResultPage, YoutubeVideo } from './YoutubeVideo';
@@ -166,7 +167,7 @@ export class YoutubeListCubit extends Cubit<YoutubeListState> {
     return this.client().requestVideoPage(this.module.activityType, this.module.query, pageToken);
   }
 
-  /** The title and message of a failure; a network failure starts the connectivity watch. */
+  /** The title and message of a failure; a failed connection (no answer in time included) starts the watch. */
   private describeFailure(error: unknown): { title: string; message: string } {
     if (error instanceof HttpNetworkError) {
       this.watchConnectivity();
@@ -241,9 +242,10 @@ export class YoutubeListCubit extends Cubit<YoutubeListState> {
     let addresses: string[];
     try {
       addresses = await checkInternet();
-    } catch {
-      // Still offline: the watch stays.
-      return;
+    } catch (error) {
+      // Still offline: the watch stays. Anything else is a fault and goes on to the caller.
+      if (error instanceof InternetLookupError) return;
+      throw error;
     }
     if (addresses.length > 0 && addresses[0].length > 0) {
       this.emit(new YoutubeListConnectionRestored(videosOf(this.state)));

@@ -72,10 +72,12 @@ describe('YoutubeListScreen', () => {
 
   it('loads the next page at the end of the list and shows a failure in a snack bar', async () => {
     let pages = 0;
-    const { platform } = renderList(() => {
+    let asked = 0;
+    const { platform } = renderList((url) => {
       pages++;
+      asked = Number(url.searchParams.get('maxResults'));
       return pages === 1
-        ? json(searchReply(replyVideos(20), 'NEXT'))
+        ? json(searchReply(replyVideos(asked), 'NEXT'))
         : new HttpNetworkError('https://api.test/');
     });
     const list = await screen.findByRole('list', { name: 'Videos' });
@@ -85,7 +87,7 @@ describe('YoutubeListScreen', () => {
     fireEvent.scroll(list);
     await screen.findByText('Failed to download videos. Is the device online?');
     expect(new URL(platform.httpClients.requests[1]).searchParams.get('pageToken')).toBe('NEXT');
-    expect(within(list).getAllByRole('listitem')).toHaveLength(20);
+    expect(within(list).getAllByRole('listitem')).toHaveLength(asked);
   });
 
   it('opens the player page on the list from the tapped card', async () => {

@@ -1,7 +1,7 @@
 import { SETTINGS } from '#/config/settings';
 import type { HttpClient } from '#/platform/HttpClient';
 import { getPlatform } from '#/platform/Platform';
-import { YoutubeReplyError, decodeBody } from './YoutubeApiClient';
+import { YoutubeReplyError, decodeJsonBody } from './YoutubeApiClient';
 
 /** Looks videos up by id; the player pages read the description. */
 export interface YoutubeMetadataClient {
@@ -25,7 +25,7 @@ export function createDataApiMetadataClient(
       const response = await http.get(`https://${host}/youtube/v3/videos?${query.toString()}`);
       let reply: unknown;
       try {
-        reply = JSON.parse(decodeBody(response));
+        reply = JSON.parse(decodeJsonBody(response));
       } catch {
         throw new YoutubeReplyError('The reply is not JSON');
       }

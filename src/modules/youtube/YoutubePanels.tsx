@@ -10,7 +10,7 @@ import { MaterialIconNamed } from '#/app/IconGlyphView';
 import { YoutubePlayerStateCubitScope, YoutubeVideoDetailsCubitScope } from './youtubeProviders';
 import { YoutubeVideoDetailsError, YoutubeVideoDetailsLoaded } from './YoutubeVideoDetailsCubit';
 import type { YoutubeVideo } from './YoutubeVideo';
-import { useCubitSelect } from './youtubeHooks';
+import { useCubitSelect, usePlayerUnavailable } from './youtubeHooks';
 
 const nonEmpty = (text: string | undefined) => (text !== undefined && text !== '' ? text : undefined);
 
@@ -117,12 +117,14 @@ export function YoutubePlaylistPanel({ videos }: { videos: readonly YoutubeVideo
   }, [current]);
 
   const player = stateCubit.player;
+  const unavailable = usePlayerUnavailable(player);
   return (
     <Box ref={listRef} role="list" aria-label="Playlist" sx={{ height: '100%', overflowY: 'auto' }}>
       {videos.map((video, index) => (
         <Box role="listitem" key={`${index}:${video.videoId}`}>
           <ButtonBase
             aria-current={index === current ? 'true' : undefined}
+            disabled={unavailable}
             onClick={() => void player.playVideoAt(index).catch(() => {})}
             sx={{
               width: '100%',

@@ -4,7 +4,13 @@ import { captureLogs } from '#/app/log';
 import { playlistVideosModule } from '#/config/content/modules';
 import { createFakePlatform, type FakePlatform, type FakeYoutubePlayer } from '#/platform/fakes';
 import { renderWithApp } from '#/test/renderWithApp';
-import { YoutubePlaylistPlayerScreen, YoutubeSingleVideoScreen } from './YoutubePlayerPages';
+import {
+  DEFAULT_ORIENTATIONS,
+  FULL_SCREEN_ORIENTATIONS,
+  LOCKED_ORIENTATIONS,
+  YoutubePlaylistPlayerScreen,
+  YoutubeSingleVideoScreen,
+} from './YoutubePlayerPages';
 import { videosReply } from './youtubeTestReplies';
 import { YoutubeVideo, youtubeVideoFromUrl } from './YoutubeVideo';
 
@@ -152,6 +158,105 @@ describe('YoutubePlaylistPlayerScreen', () => {
     unmount();
     expect(player.commandNames.at(-1)).toBe('pauseVideo');
     await waitFor(() => expect(player.closed).toBe(true));
+  });
+});
+
+describe('a player that cannot load', () => {
+  const LISTED = VIDEOS.map((v, i) => new YoutubeVideo({ ...v, description: `Listed description ${i}` }));
+
+  it('shows why, the description the video came with, and disabled controls', async () => {
+    const platform = platformWithDescriptions();
+    renderWithApp(<YoutubePlaylistPlayerScreen module={playlistVideosModule()} videos={LISTED} index={1} />, {
+      platform,
+    });
+    const player = platform.youtubePlayers.last as FakeYoutubePlayer;
+    act(() => player.failToLoad());
+    expect(
+      await screen.findByText('The video player could not be loaded. Is the device online?'),
+    ).toBeTruthy();
+    expect(await screen.findByText('Listed description 1')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading description')).toBeNull();
+    for (const name of [
+      'Previous video',
+      'Rewind 10 seconds',
+      'Play',
+      'Forward 10 seconds',
+      'Next video',
+      'Change playback speed',
+    ]) {
+      expect(screen.getByRole('button', { name }).hasAttribute('disabled'), name).toBe(true);
+    }
+    expect(platform.httpClients.requests).toEqual([]);
+  });
+
+  it('keeps the page with its controls in landscape instead of a black full screen', async () => {
+    const restore = holdDevice('landscape');
+    try {
+      const platform = platformWithDescriptions();
+      renderWithApp(
+        <YoutubePlaylistPlayerScreen module={playlistVideosModule()} videos={LISTED} index={0} />,
+        {
+          platform,
+        },
+      );
+      const player = platform.youtubePlayers.last as FakeYoutubePlayer;
+      act(() => player.failToLoad());
+      await screen.findByText('The video player could not be loaded. Is the device online?');
+      expect(screen.getByRole('tab', { name: 'Playlist' })).toBeTruthy();
+      expect(platform.screenOrientation.current).toEqual(DEFAULT_ORIENTATIONS);
+      expect(platform.systemUi.overlays).toEqual(['top', 'bottom']);
+    } finally {
+      restore();
+    }
+  });
+});
+
+/** Stands the test window in one orientation; the returned function turns it and reports the change. */
+function holdDevice(orientation: 'portrait' | 'landscape') {
+  let landscape = orientation === 'landscape';
+  const listeners = new Set<() => void>();
+  const original = window.matchMedia;
+  window.matchMedia = ((query: string) => ({
+    get matches() {
+      return query === '(orientation: landscape)' ? landscape : false;
+    },
+    media: query,
+    addEventListener: (_: string, listener: () => void) => listeners.add(listener),
+    removeEventListener: (_: string, listener: () => void) => listeners.delete(listener),
+  })) as unknown as typeof window.matchMedia;
+  const restore = () => {
+    window.matchMedia = original;
+  };
+  restore.turn = (next: 'portrait' | 'landscape') => {
+    landscape = next === 'landscape';
+    act(() => listeners.forEach((l) => l()));
+  };
+  return restore;
+}
+
+describe('the full-screen frame', () => {
+  it('allows every orientation, landscape only in full screen, and portrait after back until it is there', async () => {
+    const device = holdDevice('portrait');
+    try {
+      const { platform, navigator } = renderPlaylist(0);
+      await waitFor(() => expect(platform.screenOrientation.current).toEqual(DEFAULT_ORIENTATIONS));
+
+      device.turn('landscape');
+      await waitFor(() => expect(platform.screenOrientation.current).toEqual(FULL_SCREEN_ORIENTATIONS));
+      expect(platform.systemUi.overlays).toEqual([]);
+
+      // Back leaves full screen and keeps the page.
+      const routes = navigator.routes.length;
+      await act(() => navigator.maybePop());
+      expect(navigator.routes).toHaveLength(routes);
+      await waitFor(() => expect(platform.screenOrientation.current).toEqual(LOCKED_ORIENTATIONS));
+      expect(platform.systemUi.overlays).toEqual(['top', 'bottom']);
+
+      device.turn('portrait');
+      await waitFor(() => expect(platform.screenOrientation.current).toEqual(DEFAULT_ORIENTATIONS));
+    } finally {
+      device();
+    }
   });
 });
 

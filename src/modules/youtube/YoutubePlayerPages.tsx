@@ -1,11 +1,16 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { MaterialIconNamed } from '#/app/IconGlyphView';
+import { useRoute } from '#/app/NavigatorView';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { ModulePageScaffold } from '#/app/scaffold/ModulePageScaffold';
 import type { YouTubeModuleConfig } from '#/config/ModuleConfig';
 import { getPlatform } from '#/platform/Platform';
+import type { DeviceOrientation } from '#/platform/ScreenOrientation';
 import type { YoutubePlayer } from '#/platform/YoutubePlayer';
 import {
   YoutubeForwardButton,
@@ -27,16 +32,18 @@ import {
   YoutubeVideoDetailsCubitScope,
 } from './youtubeProviders';
 import type { YoutubeVideo } from './YoutubeVideo';
+import { usePlayerUnavailable } from './youtubeHooks';
 
 /**
  * The page's player, made when the page is set up. Leaving the page pauses the video; the player
  * is released with the page, since its frame leaves the document with it.
  */
-function usePagePlayer(start: (player: YoutubePlayer) => void): YoutubePlayer {
+function usePagePlayer(start: (player: YoutubePlayer) => Promise<void>): YoutubePlayer {
   const [player] = useState(() => getPlatform().youtubePlayers.create());
   const startRef = useRef(start);
   useEffect(() => {
-    void startRef.current(player);
+    // A player that cannot load says so through `unavailable`; the page shows that.
+    void startRef.current(player).catch(() => {});
     return () => {
       void player
         .pauseVideo()
@@ -57,12 +64,58 @@ function subscribeOrientation(onChange: () => void): () => void {
 
 const isLandscape = () => window.matchMedia?.(LANDSCAPE).matches ?? false;
 
+export const DEFAULT_ORIENTATIONS: readonly DeviceOrientation[] = [
+  'landscapeRight',
+  'landscapeLeft',
+  'portraitUp',
+  'portraitDown',
+];
+export const FULL_SCREEN_ORIENTATIONS: readonly DeviceOrientation[] = ['landscapeLeft', 'landscapeRight'];
+export const LOCKED_ORIENTATIONS: readonly DeviceOrientation[] = ['portraitUp', 'portraitDown'];
+
 /**
- * Shows the player alone over the whole screen while the device is held in landscape, and the page
- * otherwise. The player's element stays where it is in the tree, so the video keeps playing.
+ * The full-screen frame: turning the device to landscape shows the player alone over the whole
+ * screen, held in landscape. Back leaves full screen and holds the device in portrait until it is
+ * there, after which all orientations are free again. A player that is not available never goes
+ * full screen: there would be nothing to see and no way to the controls.
  */
-function useFullScreen(): boolean {
-  const fullScreen = useSyncExternalStore(subscribeOrientation, isLandscape, () => false);
+function useFullScreen(unavailable: boolean): boolean {
+  const landscape = useSyncExternalStore(subscribeOrientation, isLandscape, () => false);
+  const [locked, setLocked] = useState(false);
+  if (locked && !landscape) setLocked(false);
+  const fullScreen = landscape && !locked && !unavailable;
+
+  const route = useRoute();
+  const fullScreenRef = useRef(fullScreen);
+  fullScreenRef.current = fullScreen;
+  useEffect(
+    () =>
+      route.addBackHandler(() => {
+        if (!fullScreenRef.current) return true;
+        setLocked(true);
+        return false;
+      }),
+    [route],
+  );
+
+  const orientations = fullScreen
+    ? FULL_SCREEN_ORIENTATIONS
+    : locked
+      ? LOCKED_ORIENTATIONS
+      : DEFAULT_ORIENTATIONS;
+  useEffect(() => {
+    void getPlatform()
+      .screenOrientation.setPreferredOrientations(orientations)
+      .catch(() => {});
+  }, [orientations]);
+  useEffect(
+    () => () => {
+      void getPlatform()
+        .screenOrientation.setPreferredOrientations(DEFAULT_ORIENTATIONS)
+        .catch(() => {});
+    },
+    [],
+  );
   useEffect(() => {
     void getPlatform()
       .systemUi.setEnabledOverlays(fullScreen ? [] : ['top', 'bottom'])
@@ -71,9 +124,20 @@ function useFullScreen(): boolean {
   return fullScreen;
 }
 
+export const PLAYER_UNAVAILABLE_MESSAGE = 'The video player could not be loaded. Is the device online?';
+
 /** The embedded player, 16:9 across the width, or over the whole screen in full screen. */
-function YoutubePlayerView({ player, fullScreen }: { player: YoutubePlayer; fullScreen: boolean }) {
+function YoutubePlayerView({
+  player,
+  fullScreen,
+  unavailable,
+}: {
+  player: YoutubePlayer;
+  fullScreen: boolean;
+  unavailable: boolean;
+}) {
   const host = useRef<HTMLDivElement | null>(null);
+  const errorColor = useTheme().app.colorScheme.error;
   useEffect(() => {
     const element = host.current;
     if (!element) return;
@@ -81,15 +145,44 @@ function YoutubePlayerView({ player, fullScreen }: { player: YoutubePlayer; full
   }, [player]);
   return (
     <Box
-      ref={host}
       aria-label="Video player"
       role="region"
       sx={
         fullScreen
           ? { position: 'fixed', inset: 0, zIndex: 1300, backgroundColor: '#000' }
-          : { width: '100%', aspectRatio: '16 / 9', flexShrink: 0, backgroundColor: '#000' }
+          : {
+              position: 'relative',
+              width: '100%',
+              aspectRatio: '16 / 9',
+              // Held in landscape outside full screen, the rest of the page still needs room.
+              maxHeight: '45vh',
+              flexShrink: 0,
+              backgroundColor: '#000',
+            }
       }
-    />
+    >
+      <Box ref={host} sx={{ position: 'absolute', inset: 0 }} />
+      {unavailable && (
+        <Box
+          role="alert"
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: '8px',
+            padding: '16px',
+            color: '#fff',
+            textAlign: 'center',
+          }}
+        >
+          <MaterialIconNamed name="error" size={30} color={errorColor} />
+          <Typography variant="body2">{PLAYER_UNAVAILABLE_MESSAGE}</Typography>
+        </Box>
+      )}
+    </Box>
   );
 }
 
@@ -114,10 +207,18 @@ function PlayerHolders({
   );
 }
 
-/** Each new video of the player starts a new description lookup. */
-function DetailsFollowPlayer() {
+/**
+ * Each new video of the player starts a new description lookup. A player that cannot load reports
+ * no video: the page's own video is described instead, by the description it came with.
+ */
+function DetailsFollowPlayer({ video, unavailable }: { video?: YoutubeVideo; unavailable: boolean }) {
   const stateCubit = YoutubePlayerStateCubitScope.useValue();
   const details = YoutubeVideoDetailsCubitScope.useValue();
+  useEffect(() => {
+    if (!unavailable || !video) return;
+    if (video.description !== undefined) details.showDescription(video.description);
+    else void details.loadVideoDetails(video.videoId);
+  }, [unavailable, video, details]);
   useEffect(() => {
     let previous = stateCubit.state.videoId;
     return stateCubit.subscribe((state) => {
@@ -139,11 +240,17 @@ function SpeedRow() {
   );
 }
 
+/** Where the screen is too low for everything (landscape outside full screen), the column scrolls. */
 function PageColumn({ children }: { children: ReactNode }) {
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>{children}</Box>
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
+      {children}
+    </Box>
   );
 }
+
+/** The least height of the description and playlist area, so that it never folds away. */
+const MIN_PANEL_HEIGHT = 160;
 
 /** The playlist player: the list's videos as one playlist, from the card that was tapped. */
 export function YoutubePlaylistPlayerScreen({
@@ -161,18 +268,19 @@ export function YoutubePlaylistPlayerScreen({
       index,
     ),
   );
-  const fullScreen = useFullScreen();
+  const unavailable = usePlayerUnavailable(player);
+  const fullScreen = useFullScreen(unavailable);
   const [tab, setTab] = useState(0);
   const first = videos[index];
   const createDetails = () => new YoutubeVideoDetailsCubit(createDataApiMetadataClient(module.apiKey));
   return (
     <PlayerHolders player={player} createDetails={createDetails}>
-      <DetailsFollowPlayer />
+      <DetailsFollowPlayer video={first} unavailable={unavailable} />
       <ModulePageScaffold
         module={module}
         body={
           <PageColumn>
-            <YoutubePlayerView player={player} fullScreen={fullScreen} />
+            <YoutubePlayerView player={player} fullScreen={fullScreen} unavailable={unavailable} />
             <Tabs
               value={tab}
               onChange={(_, value: number) => setTab(value)}
@@ -184,7 +292,7 @@ export function YoutubePlaylistPlayerScreen({
               <Tab label="Description" sx={{ minHeight: 46, color: '#000', opacity: 1 }} />
               <Tab label="Playlist" sx={{ minHeight: 46, color: '#000', opacity: 1 }} />
             </Tabs>
-            <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+            <Box sx={{ flex: 1, minHeight: MIN_PANEL_HEIGHT, position: 'relative' }}>
               <TabView shown={tab === 0}>
                 <YoutubeVideoDetailsPanel
                   initialTitle={first?.title}
@@ -239,7 +347,8 @@ export function YoutubeSingleVideoScreen({
   video: YoutubeVideo;
 }) {
   const player = usePagePlayer((p) => p.loadVideoById(video.videoId));
-  const fullScreen = useFullScreen();
+  const unavailable = usePlayerUnavailable(player);
+  const fullScreen = useFullScreen(unavailable);
   const createDetails = () => {
     const details = new YoutubeVideoDetailsCubit(createDataApiMetadataClient(module.apiKey));
     void details.loadVideoDetails(video.videoId);
@@ -251,8 +360,8 @@ export function YoutubeSingleVideoScreen({
         module={module}
         body={
           <PageColumn>
-            <YoutubePlayerView player={player} fullScreen={fullScreen} />
-            <Box sx={{ flex: 1, minHeight: 0 }}>
+            <YoutubePlayerView player={player} fullScreen={fullScreen} unavailable={unavailable} />
+            <Box sx={{ flex: 1, minHeight: MIN_PANEL_HEIGHT }}>
               <YoutubeVideoDetailsPanel />
             </Box>
             <Divider />

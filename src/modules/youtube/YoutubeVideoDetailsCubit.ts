@@ -45,6 +45,12 @@ export class YoutubeVideoDetailsCubit extends Cubit<YoutubeVideoDetailsState> {
     super(new YoutubeVideoDetailsLoading());
   }
 
+  /** Shows a description already at hand; a lookup still under way no longer counts. */
+  showDescription(description: string): void {
+    this.lookup++;
+    this.emit(new YoutubeVideoDetailsLoaded(description));
+  }
+
   async loadVideoDetails(videoId?: string): Promise<void> {
     const lookup = ++this.lookup;
     this.emit(new YoutubeVideoDetailsLoading());

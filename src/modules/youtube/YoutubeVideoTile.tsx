@@ -12,6 +12,9 @@ import { YoutubePlaylistPlayerScreen } from './YoutubePlayerPages';
 import type { YoutubeVideo } from './YoutubeVideo';
 
 const CARD_MARGIN = 8;
+/** Three lines of 1.5 times the type size fit the card's 84 pixels with room to spare. */
+const TITLE_LINES = 3;
+const TITLE_LINE_HEIGHT = 1.5;
 
 /** One card of the video list; a tap opens the player on the list's videos from this one. */
 export function YoutubeVideoTile({
@@ -64,22 +67,34 @@ export function YoutubeVideoTile({
               borderRadius: `${thumbnailRadius}px`,
             }}
           />
-          <Typography
-            variant="subtitle1"
-            component="span"
+          <Box
             sx={{
               flex: 1,
               minWidth: 0,
               alignSelf: 'stretch',
               display: 'flex',
-              alignItems: 'center',
+              // A title taller than the card starts at its top and is cut at its bottom edge only.
+              alignItems: 'safe center',
               padding: '0 12px',
               overflow: 'hidden',
-              textAlign: 'start',
             }}
           >
-            {video.title ?? ''}
-          </Typography>
+            <Typography
+              variant="subtitle1"
+              component="span"
+              sx={{
+                textAlign: 'start',
+                lineHeight: TITLE_LINE_HEIGHT,
+                display: '-webkit-box',
+                WebkitBoxOrient: 'vertical',
+                WebkitLineClamp: TITLE_LINES,
+                overflow: 'hidden',
+                overflowWrap: 'anywhere',
+              }}
+            >
+              {video.title ?? ''}
+            </Typography>
+          </Box>
         </ButtonBase>
       </Paper>
     </Box>
