@@ -65,7 +65,7 @@ describe('ModuleRouteObserver', () => {
     const navigate = vi.spyOn(dispatcher, 'navigate');
     const observer = new ModuleRouteObserver(dispatcher, [{ module: module(GALLERY) } as ModuleRoute]);
     const galleryPage = new PageRoute(() => null, GALLERY);
-    observer.didPush(galleryPage, undefined);
+    observer.didPush(galleryPage);
     observer.didPop(galleryPage, undefined);
     expect(navigate).not.toHaveBeenCalled();
     // The same pop with a route below it is a navigation: only the missing revealed route held it back.

@@ -56,7 +56,7 @@ describe('PageErrorBoundary', () => {
       exception: 'Error when rendering /gallery',
     });
     // The page below stays as it was.
-    expect(screen.getByText('Home content', { hidden: true })).toBeTruthy();
+    expect(screen.getByText('Home content')).toBeTruthy();
 
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
     expect(navigator.routes.map((r) => r.name)).toEqual(['/home']);
