@@ -18,7 +18,10 @@ function bar(log: string[], name: string, failure?: Error) {
 describe('native system bars', () => {
   it.each<[readonly SystemOverlay[], string[]]>([
     [[], ['status hide', 'navigation hide']],
-    [['top', 'bottom'], ['status show', 'navigation show']],
+    [
+      ['top', 'bottom'],
+      ['status show', 'navigation show'],
+    ],
     [['top'], ['status show', 'navigation hide']],
   ])('with %j shown: %j', async (overlays, expected) => {
     const log: string[] = [];
