@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { missingAssetsAre404 } from './scripts/vite-missing-assets';
+import { missingAssetsAre404 } from './scripts/vite-missing-assets.ts';
 
 export default defineConfig({
   plugins: [react(), missingAssetsAre404()],

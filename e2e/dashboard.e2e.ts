@@ -25,12 +25,10 @@ const ENTRIES = [
 /** Where the link cards' store pages live in this build. */
 const STORE_ORIGIN = 'https://store.invalid/';
 
-/** The splash waits up to six seconds; allow for a slow machine on top. */
-const HOME_TIMEOUT_MS = 10_000;
-
+/** Waits for the dashboard after the splash, as long as the browser's own wait allows on a slow machine. */
 async function openDashboard(page: Page) {
   const dashboard = page.getByRole('region', { name: 'Dashboard page' });
-  await dashboard.waitFor({ timeout: HOME_TIMEOUT_MS });
+  await dashboard.waitFor();
   return dashboard;
 }
 

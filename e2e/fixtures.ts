@@ -40,6 +40,8 @@ export interface OpenAppOptions {
   routes?: ((route: Route) => Promise<boolean>)[];
   /** Skips the splash by waiting for the home route. */
   waitForHome?: boolean;
+  /** A script run in every document of the page before the app's own, e.g. to record when screens appear. */
+  initScript?: () => void;
 }
 
 /** Launches one Chromium per test file and opens the built app in a phone viewport. */
@@ -90,6 +92,7 @@ export function setUpApp() {
         await route.fulfill({ status: 204, body: '' });
       },
     );
+    if (options.initScript) await context.addInitScript(options.initScript);
     const page = await context.newPage();
     context.on('page', (p) => {
       openedOutside.push(p.url());

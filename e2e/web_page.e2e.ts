@@ -29,7 +29,28 @@ async function openFromDashboard(tile: string, heading: string): Promise<AppHand
   return handle;
 }
 
-const openIndexPage = () => openFromDashboard('Tamsel Almanac', 'Tamsel Almanac');
+const PATHS_PAGE = 'Paths Through the Almanac';
+
+/** Opens the almanac's index page and, from it, the page that gathers every kind of link. */
+async function openPathsPage(): Promise<AppHandle> {
+  const handle = await openFromDashboard('Tamsel Almanac', 'Tamsel Almanac');
+  await followLink(handle.page, PATHS_PAGE);
+  await topFrame(handle.page).getByRole('heading', { name: PATHS_PAGE, level: 1 }).waitFor();
+  expect(await stackedWebPages(handle.page).count()).toBe(2);
+  return handle;
+}
+
+/** Puts a link into the page on top, as a page of the content could hold it. */
+async function addLink(page: Page, href: string): Promise<void> {
+  await topFrame(page)
+    .locator('body')
+    .evaluate((body, address) => {
+      const link = body.ownerDocument.createElement('a');
+      link.href = address;
+      link.textContent = 'Added link';
+      body.prepend(link);
+    }, href);
+}
 
 async function followLink(page: Page, name: string): Promise<void> {
   await topFrame(page).getByRole('link', { name, exact: true }).first().click();
@@ -41,60 +62,96 @@ async function pressBack(page: Page): Promise<void> {
 
 describe('web page links', () => {
   it('opens an in-app link to another page on top, and back returns to the linking page', async () => {
-    const { page } = await openIndexPage();
-    await followLink(page, 'In-app page, quilloxV3 scheme: How to Read the Almanac');
+    const { page } = await openPathsPage();
+    await followLink(page, 'How to read the almanac, from the start');
     await topFrame(page).getByRole('heading', { name: 'How to Read the Almanac', level: 1 }).waitFor();
-    expect(await stackedWebPages(page).count()).toBe(2);
+    expect(await stackedWebPages(page).count()).toBe(3);
 
     await page.goBack();
-    await expect.poll(() => stackedWebPages(page).count()).toBe(1);
-    await topFrame(page).getByRole('heading', { name: 'Tamsel Almanac', level: 1 }).waitFor();
+    await expect.poll(() => stackedWebPages(page).count()).toBe(2);
+    await topFrame(page).getByRole('heading', { name: PATHS_PAGE, level: 1 }).waitFor();
   });
 
   it("opens a link to a module as that module's page", async () => {
-    const { page } = await openIndexPage();
-    await followLink(page, 'Module without path, quilloxv3 scheme: Sky Watching Videos');
+    const { page } = await openPathsPage();
+    await followLink(page, 'Sky-watching films');
     await page.getByRole('region', { name: 'Youtube page' }).waitFor();
     expect(page.url()).toContain('#/youtube_1677078927_7826e724ab');
 
     await pressBack(page);
-    await topFrame(page).getByRole('heading', { name: 'Tamsel Almanac', level: 1 }).waitFor();
+    await topFrame(page).getByRole('heading', { name: PATHS_PAGE, level: 1 }).waitFor();
   });
 
   it.each([
-    ['a missing file', 'Missing file (shows the error page)'],
-    ['a folder ending in a slash', 'Folder ending in a slash (shows the error page)'],
+    ['a missing file', 'The comet catalogue'],
+    ['a folder ending in a slash', 'The how-to folder, unbound'],
   ])('shows the error page in a new page for %s, and back leaves it', async (_, link) => {
-    const { page } = await openIndexPage();
+    const { page } = await openPathsPage();
     await followLink(page, link);
+    await topFrame(page).getByRole('heading', { name: 'This page cannot be shown' }).waitFor();
+    expect(await stackedWebPages(page).count()).toBe(3);
+
+    await pressBack(page);
+    await expect.poll(() => stackedWebPages(page).count()).toBe(2);
+    await topFrame(page).getByRole('heading', { name: PATHS_PAGE, level: 1 }).waitFor();
+  });
+
+  it('shows the error page in the same web view for the scheme in capitals, and back skips the failed address', async () => {
+    const { page } = await openPathsPage();
+    await followLink(page, 'The how-to page, from an old edition');
     await topFrame(page).getByRole('heading', { name: 'This page cannot be shown' }).waitFor();
     expect(await stackedWebPages(page).count()).toBe(2);
 
     await pressBack(page);
-    await expect.poll(() => stackedWebPages(page).count()).toBe(1);
-    await topFrame(page).getByRole('heading', { name: 'Tamsel Almanac', level: 1 }).waitFor();
-  });
-
-  it('shows the error page in the same web view for the scheme in capitals, and back skips the failed address', async () => {
-    const { page } = await openIndexPage();
-    await followLink(page, 'Scheme in capitals (not the app scheme, shows the error page)');
-    await topFrame(page).getByRole('heading', { name: 'This page cannot be shown' }).waitFor();
-    expect(await stackedWebPages(page).count()).toBe(1);
-
-    await pressBack(page);
-    await topFrame(page).getByRole('heading', { name: 'Tamsel Almanac', level: 1 }).waitFor();
-    expect(await stackedWebPages(page).count()).toBe(1);
+    await topFrame(page).getByRole('heading', { name: PATHS_PAGE, level: 1 }).waitFor();
+    expect(await stackedWebPages(page).count()).toBe(2);
   });
 
   it.each([
-    ['Web link, https: example.org almanac', 'https://example.org/almanac'],
-    ['Intent link (opens https://example.org/almanac)', 'https://example.org/almanac'],
+    ['a file outside the app', 'file:///etc/passwd'],
+    ["the app's own start page", 'file:///index.html'],
+    ['a relative link that climbs out of the content', '../../index.html'],
+  ])('shows the error page, never the app itself, for %s', async (_, href) => {
+    const { page } = await openPathsPage();
+    await addLink(page, href);
+    await followLink(page, 'Added link');
+    await topFrame(page).getByRole('heading', { name: 'This page cannot be shown' }).waitFor();
+    expect(await topFrame(page).getByRole('region').count()).toBe(0);
+    expect(await page.getByRole('region', { name: 'Splash page' }).count()).toBe(0);
+  });
+
+  it('shows a data document in a sandbox: its script does not run and its links do not lead away', async () => {
+    const { page, outsideRequests } = await openPathsPage();
+    const data =
+      'data:text/html,' +
+      encodeURIComponent(
+        '<script>document.write("<p>script ran</p>");location.href="https://example.org/escaped"</script>' +
+          '<h1>Data page</h1><a href="https://example.org/away">Away</a>',
+      );
+    await addLink(page, data);
+    await followLink(page, 'Added link');
+    const dataHeading = topFrame(page).getByRole('heading', { name: 'Data page' });
+    await dataHeading.waitFor();
+    expect(await topFrame(page).getByText('script ran').count()).toBe(0);
+
+    await topFrame(page).getByRole('link', { name: 'Away' }).click();
+    await expect.poll(() => outsideRequests.map((r) => r.url)).toContain('https://example.org/away');
+    await dataHeading.waitFor();
+    expect(outsideRequests.map((r) => r.url)).not.toContain('https://example.org/escaped');
+
+    await pressBack(page);
+    await topFrame(page).getByRole('heading', { name: PATHS_PAGE, level: 1 }).waitFor();
+  });
+
+  it.each([
+    ['The almanac on the web', 'https://example.org/almanac'],
+    ['The almanac\u2019s web edition, in your browser', 'https://example.org/almanac'],
   ])('opens %s outside the app and keeps the page', async (link, opened) => {
-    const { page, openedOutside } = await openIndexPage();
+    const { page, openedOutside } = await openPathsPage();
     await followLink(page, link);
     await expect.poll(() => openedOutside).toContain(opened);
-    expect(await stackedWebPages(page).count()).toBe(1);
-    await topFrame(page).getByRole('heading', { name: 'Tamsel Almanac', level: 1 }).waitFor();
+    expect(await stackedWebPages(page).count()).toBe(2);
+    await topFrame(page).getByRole('heading', { name: PATHS_PAGE, level: 1 }).waitFor();
   });
 
   it("keeps links between a book's files inside the web view and out of the browser's history", async () => {

@@ -26,7 +26,7 @@ import {
   WALLPAPERS,
 } from '#/config/content/contentData';
 import { APP_PICTURES, BOOKLET_PATH, SPLASH_SIZE, TILE_PICTURES, TRACK_ARTIST } from './assets/manifest';
-import { LINK_TESTS } from './assets/pages';
+import { WAYFINDING_FILE, WAYFINDING_LINKS } from './assets/pages';
 
 const PUBLIC_DIR = fileURLToPath(new URL('../public/', import.meta.url));
 const read = (path: string): Buffer => readFileSync(join(PUBLIC_DIR, path));
@@ -255,7 +255,7 @@ describe('HTML pages', () => {
       .filter(({ href }) => SCHEMES.some((scheme) => href.startsWith(scheme)))
       .map(({ href }) => ({ path, href })),
   );
-  const broken = new Set(LINK_TESTS.filter((t) => t.broken).map((t) => t.href));
+  const broken = new Set(WAYFINDING_LINKS.filter((t) => t.broken).map((t) => t.href));
 
   it('links in-app only to existing modules and files, apart from the deliberately broken ones', () => {
     expect(inAppLinks.length).toBeGreaterThan(100);
@@ -263,10 +263,18 @@ describe('HTML pages', () => {
     expect(failing).toEqual([]);
   });
 
-  it('keeps the deliberately broken links broken, and lists every test link on the index page', () => {
+  it('keeps the deliberately broken links broken, on a page of their own that the index page leads to', () => {
     for (const href of broken) expect([href, inAppTargetExists(href)]).toEqual([href, false]);
-    const index = anchorsOf(pageOf(assetPath(INDEX_PAGE.route, 'index.html')));
-    for (const test of LINK_TESTS) expect(index).toContainEqual({ href: test.href, text: test.text });
+    const indexHtml = pageOf(assetPath(INDEX_PAGE.route, 'index.html'));
+    const index = anchorsOf(indexHtml);
+    const wayfinding = anchorsOf(pageOf(assetPath(INDEX_PAGE.route, WAYFINDING_FILE)));
+    for (const link of WAYFINDING_LINKS) {
+      expect(wayfinding).toContainEqual({ href: link.href, text: link.text });
+    }
+    for (const href of broken) expect(index.map((a) => a.href)).not.toContain(href);
+    expect(index.map((a) => a.href).some((href) => href.endsWith(`/${WAYFINDING_FILE}`))).toBe(true);
+    // Readers see titles, never the addresses behind them.
+    expect(indexHtml).not.toMatch(/<code>|Link tests/);
   });
 
   it('uses both spellings of the scheme, module links without a path, and every outside kind', () => {

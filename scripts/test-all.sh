@@ -13,6 +13,7 @@ if [ ! -x /usr/bin/chromium ] && ! command -v chromium >/dev/null 2>&1; then
   fi
 fi
 
+echo "== install: npm ci replaces node_modules; a running 'npm start' in this folder stops working until it is restarted"
 npm ci --no-audit --no-fund || { echo "Total: 0 passed, 1 failed"; exit 1; }
 
 mkdir -p test-results

@@ -381,6 +381,9 @@ export const TOPIC_TEXTS: Readonly<Record<string, TopicText>> = {
 export const INDEX_INTRO =
   "Welcome to the Tamsel Almanac, a pocket guide to the moon, the seasons, the stars, the tides and the signs of the weather. Choose a topic below, or open one of the almanac's other parts.";
 
+export const WAYFINDING_LEAD =
+  'An almanac is read by following its threads: from a page to the next, from a page to the films and pictures, and out to the people who watch the same sky.';
+
 export const HOW_TO_TEXT: TopicText = {
   lead: 'Learn the tables, the signs and the moon calendar in a few minutes.',
   paragraphs: [

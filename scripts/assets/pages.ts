@@ -22,6 +22,7 @@ import {
   SYMBOLS,
   SYMBOLS_TEXT,
   TOPIC_TEXTS,
+  WAYFINDING_LEAD,
   type TopicText,
 } from './pageTexts';
 
@@ -45,8 +46,8 @@ const pageLink = (route: string, scheme: Scheme = SCHEME.upper): string =>
 
 const chapterFile = (index: number): string => `chapter-${index + 1}.html`;
 
-/** One link of the index page's test list: what it is and where it leads. */
-export interface LinkTest {
+/** One link of the wayfinding page: what it is, where it leads, and the part of the page it sits in. */
+export interface WayfindingLink {
   readonly text: string;
   readonly href: string;
   /** Links meant to fail: a file or a module that does not exist, or a scheme the app does not own. */
@@ -56,67 +57,98 @@ export interface LinkTest {
 /** A route that no module has, for the link that must open nothing. */
 const UNKNOWN_ROUTE = '/custompage_1600000000_0123456789';
 
-/** One link of every kind that the web view's link policy tells apart. */
-export const LINK_TESTS: readonly LinkTest[] = [
+/** The page that gathers one link of every kind the almanac's pages can hold. */
+export const WAYFINDING_FILE = 'paths.html';
+export const WAYFINDING_TITLE = 'Paths Through the Almanac';
+
+/**
+ * One link of every kind that the web view's link policy tells apart, in the almanac's words, by
+ * the section of the wayfinding page that holds them.
+ */
+export const WAYFINDING_SECTIONS: readonly {
+  readonly heading: string;
+  readonly intro: string;
+  readonly links: readonly WayfindingLink[];
+}[] = [
   {
-    text: 'In-app page, quilloxV3 scheme: How to Read the Almanac',
-    href: pageLink(HOW_TO_PAGE.route, SCHEME.upper),
-    broken: false,
+    heading: 'Within these pages',
+    intro: 'Every page of the almanac can lead to every other one, and to the book that binds them.',
+    links: [
+      {
+        text: 'How to read the almanac, from the start',
+        href: pageLink(HOW_TO_PAGE.route, SCHEME.upper),
+        broken: false,
+      },
+      {
+        text: 'The marks and glyphs of the tables',
+        href: pageLink(SYMBOLS_PAGE.route, SCHEME.lower),
+        broken: false,
+      },
+      { text: 'Books, maps and observatories', href: moduleLink(MORE_SOURCES_PAGE.route), broken: false },
+      {
+        text: 'The almanac bound as a book',
+        href: fileLink(EBOOK.route, EBOOK.entryFile, SCHEME.lower),
+        broken: false,
+      },
+    ],
   },
   {
-    text: 'In-app page, quilloxv3 scheme: Almanac Symbols',
-    href: pageLink(SYMBOLS_PAGE.route, SCHEME.lower),
-    broken: false,
+    heading: 'To watch and to keep',
+    intro: 'The videos and the pictures have rooms of their own.',
+    links: [
+      { text: 'Sky-watching films', href: moduleLink(PLAYLIST_VIDEOS.route, SCHEME.lower), broken: false },
+      {
+        text: 'Night-sky pictures for your screen',
+        href: moduleLink(WALLPAPERS.route, SCHEME.upper),
+        broken: false,
+      },
+    ],
   },
   {
-    text: 'Module without path, quilloxv3 scheme: Sky Watching Videos',
-    href: moduleLink(PLAYLIST_VIDEOS.route, SCHEME.lower),
-    broken: false,
+    heading: 'Out in the world',
+    intro: 'These open in the app that each one belongs to, and the almanac waits here for your return.',
+    links: [
+      { text: 'The observers\u2019 society', href: 'http://example.com/', broken: false },
+      { text: 'The almanac on the web', href: 'https://example.org/almanac', broken: false },
+      { text: 'Tonight\u2019s sky online', href: 'HTTPS://example.org/sky', broken: false },
+      { text: 'Write to the almanac', href: 'mailto:almanac@example.org', broken: false },
+      { text: 'Ring the almanac office', href: 'tel:+15550100', broken: false },
+      { text: 'Send the almanac a message', href: 'sms:+15550100', broken: false },
+      {
+        text: 'Tamsel Tides, the tide tables app',
+        href: 'market://details?id=com.example.tamsel.tides',
+        broken: false,
+      },
+      {
+        text: 'The almanac\u2019s web edition, in your browser',
+        href: 'intent://example.org/almanac',
+        broken: false,
+      },
+    ],
   },
   {
-    text: 'Module without path, quilloxV3 scheme: Wallpapers',
-    href: moduleLink(WALLPAPERS.route, SCHEME.upper),
-    broken: false,
-  },
-  {
-    text: 'Web-page module without path: More Sources',
-    href: moduleLink(MORE_SOURCES_PAGE.route),
-    broken: false,
-  },
-  {
-    text: 'E-book file: The Almanac Book',
-    href: fileLink(EBOOK.route, EBOOK.entryFile, SCHEME.lower),
-    broken: false,
-  },
-  {
-    text: 'Missing file (shows the error page)',
-    href: fileLink(SYMBOLS_PAGE.route, 'missing.html'),
-    broken: true,
-  },
-  {
-    text: 'Folder ending in a slash (shows the error page)',
-    href: `${SCHEME.upper}${folderOf(HOW_TO_PAGE.route)}/`,
-    broken: true,
-  },
-  { text: 'Unknown module (opens nothing)', href: pageLink(UNKNOWN_ROUTE), broken: true },
-  {
-    text: 'Scheme in capitals (not the app scheme, shows the error page)',
-    href: `QUILLOXV3://${folderOf(HOW_TO_PAGE.route)}/index.html`,
-    broken: true,
-  },
-  { text: 'Web link, http: example.com', href: 'http://example.com/', broken: false },
-  { text: 'Web link, https: example.org almanac', href: 'https://example.org/almanac', broken: false },
-  { text: 'Web link, scheme in capitals: HTTPS', href: 'HTTPS://example.org/sky', broken: false },
-  { text: 'Mail: almanac@example.org', href: 'mailto:almanac@example.org', broken: false },
-  { text: 'Phone: +1 555 0100', href: 'tel:+15550100', broken: false },
-  { text: 'Message: +1 555 0100', href: 'sms:+15550100', broken: false },
-  { text: 'Store page: Tamsel Tides', href: 'market://details?id=com.example.tamsel.tides', broken: false },
-  {
-    text: 'Intent link (opens https://example.org/almanac)',
-    href: 'intent://example.org/almanac',
-    broken: false,
+    heading: 'Pages still at the press',
+    intro:
+      'A few pages are promised but not yet printed. Follow one and the almanac tells you so, or stays where it is.',
+    links: [
+      { text: 'The comet catalogue', href: fileLink(SYMBOLS_PAGE.route, 'missing.html'), broken: true },
+      {
+        text: 'The how-to folder, unbound',
+        href: `${SCHEME.upper}${folderOf(HOW_TO_PAGE.route)}/`,
+        broken: true,
+      },
+      { text: 'The observatory logbook', href: pageLink(UNKNOWN_ROUTE), broken: true },
+      {
+        text: 'The how-to page, from an old edition',
+        href: `QUILLOXV3://${folderOf(HOW_TO_PAGE.route)}/index.html`,
+        broken: true,
+      },
+    ],
   },
 ];
+
+/** Every link of the wayfinding page. */
+export const WAYFINDING_LINKS: readonly WayfindingLink[] = WAYFINDING_SECTIONS.flatMap((s) => s.links);
 
 /** Links that a topic page offers besides its neighbours, by page title. */
 const TOPIC_EXTRAS: Readonly<Record<string, readonly (readonly [string, string])[]>> = {
@@ -167,7 +199,6 @@ ul.links a{display:block;padding:.6rem 0;border-bottom:1px solid #22324f;text-de
 table{border-collapse:collapse;width:100%}
 td{padding:.45rem .3rem;border-bottom:1px solid #22324f;vertical-align:middle}
 td.mark{font-size:1.6rem;text-align:center;width:3.2rem;color:#f3c96b}
-.tests code{display:block;font-size:.75rem;color:#8ea0bf;word-break:break-all}
 `;
 
 const BOOK_STYLE = `
@@ -272,19 +303,14 @@ function indexPage(): PageFile {
     [EBOOK.title, fileLink(EBOOK.route, EBOOK.entryFile)],
     [WALLPAPERS.title, moduleLink(WALLPAPERS.route, SCHEME.lower)],
     [RINGTONES.title, moduleLink(RINGTONES.route)],
+    [WAYFINDING_TITLE, fileLink(INDEX_PAGE.route, WAYFINDING_FILE, SCHEME.lower)],
   ];
-  const tests = LINK_TESTS.map(
-    (t) => `<li>${link(t.text, t.href)}<code>${escapeHtml(t.href)}</code></li>`,
-  ).join('');
   const body = [
     `<h1>${escapeHtml(APP_TITLE)}</h1>`,
     `<p class="lead">${escapeHtml(INDEX_INTRO)}</p>`,
     ...sections,
     '<h2>More of the almanac</h2>',
     linkList(more),
-    '<h2 id="link-tests">Link tests</h2>',
-    '<p>One link of each kind the almanac\u2019s pages can hold, for checking how each one opens.</p>',
-    `<ul class="links tests">${tests}</ul>`,
   ];
   return {
     path: assetPath(INDEX_PAGE.route, 'index.html'),
@@ -408,6 +434,23 @@ function ebookFiles(): PageFile[] {
   return [entry, ...chapters];
 }
 
+function wayfindingPage(): PageFile {
+  const body = [
+    contentsLink(SCHEME.upper),
+    `<h1>${escapeHtml(WAYFINDING_TITLE)}</h1>`,
+    `<p class="lead">${escapeHtml(WAYFINDING_LEAD)}</p>`,
+    ...WAYFINDING_SECTIONS.flatMap((section) => [
+      `<h2>${escapeHtml(section.heading)}</h2>`,
+      `<p>${escapeHtml(section.intro)}</p>`,
+      linkList(section.links.map((l) => [l.text, l.href] as const)),
+    ]),
+  ];
+  return {
+    path: assetPath(INDEX_PAGE.route, WAYFINDING_FILE),
+    html: document(WAYFINDING_TITLE, NIGHT_STYLE, body.join('\n')),
+  };
+}
+
 function errorPage(): PageFile {
   const body = [
     '<h1>This page cannot be shown</h1>',
@@ -425,6 +468,7 @@ export function allPages(): PageFile[] {
     howToPage(),
     symbolsPage(),
     moreSourcesPage(),
+    wayfindingPage(),
     ...ebookFiles(),
     errorPage(),
   ];

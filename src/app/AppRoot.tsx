@@ -15,6 +15,7 @@ import { NavigatorView } from './NavigatorView';
 import { ModuleRouteObserver, OrientationRouteObserver } from './routeObservers';
 import { buildRouteTable, SPLASH_ROUTE } from './routeTable';
 import { StartupGateScope } from './splash/StartupGateScope';
+import { PageErrorBoundary } from './views/PageErrorBoundary';
 
 export interface AppRootProps {
   appConfig: AppConfig;
@@ -37,7 +38,9 @@ export function AppRoot({ appConfig, history }: AppRootProps) {
   }, [appConfig]);
   return (
     <AppScope appConfig={appConfig} activePlayerCubit={activePlayerCubit}>
-      <AppView appConfig={appConfig} history={history} />
+      <PageErrorBoundary place="root" theme={appConfig.theme.mui}>
+        <AppView appConfig={appConfig} history={history} />
+      </PageErrorBoundary>
     </AppScope>
   );
 }

@@ -94,6 +94,38 @@ describe('NavigationDispatcher', () => {
     expect(reports).toHaveLength(1);
   });
 
+  it.each([
+    ['when asked by the dispatcher', false],
+    ['when run by the interceptor that took it over', true],
+  ])('reports a failing afterNavigate and still runs the action once, %s', async (_, takesOver) => {
+    const { dispatcher, events, reports } = setUp();
+    const failure = new Error('after failed');
+    let proceed: (() => void) | undefined;
+    const failing: NavigationInterceptor = {
+      beforeNavigate: async (_module, next) => {
+        proceed = next;
+        return takesOver;
+      },
+      afterNavigate: () => {
+        throw failure;
+      },
+    };
+    const log: string[] = [];
+    dispatcher.addInterceptor(failing);
+    dispatcher.addInterceptor(interceptor(false, log, 'second'));
+    const action = vi.fn();
+    await dispatcher.navigate(gallery, action);
+    if (takesOver) proceed?.();
+    await vi.waitFor(() => expect(reports).toHaveLength(1));
+
+    expect(action).toHaveBeenCalledOnce();
+    expect(log).toEqual(['second before', 'second after']);
+    expect(events).toEqual(['v3-navigation GalleryModuleConfig']);
+    expect(reports).toEqual([
+      { error: failure, hint: { exception: 'Error when navigating to gallery_activity' } },
+    ]);
+  });
+
   it('asks an interceptor appended during the walk from the next navigation on', async () => {
     const { dispatcher, reports } = setUp();
     const late = interceptor(false);

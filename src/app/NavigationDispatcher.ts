@@ -60,7 +60,12 @@ export class NavigationDispatcher {
     const proceed = () => {
       if (completed) return;
       completed = true;
-      this.completeNavigation(module, action);
+      try {
+        this.completeNavigation(module, action);
+      } catch (error) {
+        // The action has run by now (see completeNavigation); the failure is only reported.
+        void this.report(error, module);
+      }
     };
     try {
       // Interceptors registered while this walk waits are asked from the next navigation on.
@@ -71,17 +76,33 @@ export class NavigationDispatcher {
       }
       if (!takenOver) proceed();
     } catch (error) {
-      await this.services.reportError(error, {
-        exception: `Error when navigating to ${module.moduleTypeId}`,
-      });
+      await this.report(error, module);
       proceed();
     }
   }
 
+  /**
+   * Logs the navigation, tells every interceptor and runs the action. A failing `afterNavigate`
+   * neither stops the other interceptors nor the action: the first failure is thrown afterwards.
+   */
   completeNavigation(module: ModuleConfig, action: () => void): void {
     this.services.logEvent('v3-navigation', { to: module.typeName });
-    for (const interceptor of [...this.list]) interceptor.afterNavigate(module);
+    const failures: unknown[] = [];
+    for (const interceptor of [...this.list]) {
+      try {
+        interceptor.afterNavigate(module);
+      } catch (error) {
+        failures.push(error);
+      }
+    }
     action();
+    if (failures.length > 0) throw failures[0];
+  }
+
+  private report(error: unknown, module: ModuleConfig): Promise<void> {
+    return this.services
+      .reportError(error, { exception: `Error when navigating to ${module.moduleTypeId}` })
+      .catch(() => {});
   }
 
   /** Opens a module by pushing its named route; returns once the navigation has been started. */

@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { AppRoute, BackHandler, Navigator } from './Navigator';
+import { PageErrorBoundary } from './views/PageErrorBoundary';
 
 const NavigatorContext = createContext<Navigator | null>(null);
 const RouteContext = createContext<AppRoute | null>(null);
@@ -67,7 +68,7 @@ function RouteLayer({ route, hidden }: { route: AppRoute; hidden: boolean }) {
           visibility: hidden ? 'hidden' : 'visible',
         }}
       >
-        {content}
+        <PageErrorBoundary place={route.name ?? 'page'}>{content}</PageErrorBoundary>
       </div>
     </RouteContext.Provider>
   );

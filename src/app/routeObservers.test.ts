@@ -52,17 +52,25 @@ describe('ModuleRouteObserver', () => {
     expect(navigate.mock.calls[0][0].route).toBe(GALLERY);
   });
 
-  it('starts no navigation when a dialog closes or nothing is revealed', () => {
+  it('starts no navigation when a dialog closes', () => {
     const { navigator, navigate } = setUp();
     navigator.pushNamed(GALLERY);
     navigator.push(new ModalRoute(() => 'dialog'));
     navigator.pop();
     expect(navigate).not.toHaveBeenCalled();
-    const observer = new ModuleRouteObserver(
-      new NavigationDispatcher({ logEvent: () => {}, reportError: async () => {} }),
-      [],
-    );
-    expect(() => observer.didPop(new PageRoute(() => null, GALLERY), undefined)).not.toThrow();
+  });
+
+  it('starts no navigation when the popped module page reveals nothing', () => {
+    const dispatcher = new NavigationDispatcher({ logEvent: () => {}, reportError: async () => {} });
+    const navigate = vi.spyOn(dispatcher, 'navigate');
+    const observer = new ModuleRouteObserver(dispatcher, [{ module: module(GALLERY) } as ModuleRoute]);
+    const galleryPage = new PageRoute(() => null, GALLERY);
+    observer.didPush(galleryPage);
+    observer.didPop(galleryPage, undefined);
+    expect(navigate).not.toHaveBeenCalled();
+    // The same pop with a route below it is a navigation: only the missing revealed route held it back.
+    observer.didPop(galleryPage, new PageRoute(() => null, DASHBOARD));
+    expect(navigate).toHaveBeenCalledOnce();
   });
 });
 

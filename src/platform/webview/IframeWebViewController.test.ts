@@ -7,6 +7,7 @@ import {
 } from './IframeWebViewController';
 import {
   LOAD_ERROR_FAILED,
+  LOAD_ERROR_FILE_NOT_FOUND,
   LOAD_ERROR_UNSUPPORTED_SCHEME,
   type NavigationDecision,
 } from './WebViewController';
@@ -23,6 +24,7 @@ const SITE: Record<string, string> = {
     <a id="app" href="quilloxV3://custompage_2/index.html">app</a>
     <a id="web" href="HTTPS://example.com/a">web</a>
     <a id="fragment" href="#part">part</a>
+    <a id="climb" href="../../index.html">climb</a>
     <span id="plain">text</span>
     <form id="search" action="search.html"><input name="q" value="full moon"></form>
     <form id="post" method="post" action="sent.html"><input name="q" value="x"></form>`,
@@ -47,7 +49,11 @@ function navigateEvent(
 class FakeFrame extends EventTarget implements FrameElement {
   src = '';
   readonly replaced: string[] = [];
+  /** The frame's sandbox attribute at the start of each navigation (null: none). */
+  readonly sandboxAtLoad: (string | null)[] = [];
   readonly contentWindow: FrameWindow & { document: Document; navigation: EventTarget };
+  private sandbox: string | null = null;
+  private readonly loadSelf: (url: string) => void;
 
   constructor() {
     super();
@@ -55,34 +61,66 @@ class FakeFrame extends EventTarget implements FrameElement {
     const pageAt = (url: string) => this.pageAt(url);
     const loaded = () => queueMicrotask(() => this.dispatchEvent(new Event('load')));
     let href = 'about:blank';
+    let page = document.implementation.createHTMLDocument('');
+    // A document loaded under a sandbox has an opaque origin: the app cannot look into it.
+    let opaque = false;
+    const guard = () => {
+      if (opaque)
+        throw new DOMException('Blocked a frame from accessing a cross-origin frame', 'SecurityError');
+    };
+    const show = (url: string) => {
+      href = url;
+      this.sandboxAtLoad.push(this.sandbox);
+      opaque = this.sandbox !== null;
+      page = pageAt(url);
+      win.navigation = new EventTarget();
+      loaded();
+    };
+    this.loadSelf = show;
     const win = {
-      document: document.implementation.createHTMLDocument(''),
+      get document() {
+        guard();
+        return page;
+      },
       navigation: new EventTarget(),
       history: { replaceState: vi.fn() },
       location: {
         get href() {
+          guard();
           return href;
         },
         replace(url: string) {
-          const sameDocument = url.includes('#') && url.split('#')[0] === href.split('#')[0];
+          const sameDocument = !opaque && url.includes('#') && url.split('#')[0] === href.split('#')[0];
           const event = navigateEvent(url, { sameDocument, hashChange: sameDocument, type: 'replace' });
-          win.navigation.dispatchEvent(event);
+          if (!opaque) win.navigation.dispatchEvent(event);
           if (event.defaultPrevented) return;
           replaced.push(url);
-          href = url;
-          if (sameDocument) return;
-          win.document = pageAt(url);
-          win.navigation = new EventTarget();
-          loaded();
+          if (sameDocument) {
+            href = url;
+            return;
+          }
+          show(url);
         },
         reload() {
           replaced.push(href);
-          win.document = pageAt(href);
-          loaded();
+          show(href);
         },
       },
     };
     this.contentWindow = win;
+  }
+
+  setAttribute(_name: 'sandbox', value: string): void {
+    this.sandbox = value;
+  }
+
+  removeAttribute(): void {
+    this.sandbox = null;
+  }
+
+  /** The shown document navigates the frame by itself (a link or a refresh that nobody asked about). */
+  navigateItself(url: string): void {
+    this.loadSelf(url);
   }
 
   get document(): Document {
@@ -131,6 +169,7 @@ function setUp(
     },
     {
       assetRoot: ROOT,
+      pageRoots: ['downloaded_assets/', 'assets/'],
       assetUrl: (path) => {
         if (path.startsWith('/') || path.split(/[?#]/)[0].split('/').includes(''))
           throw new Error(`bad ${path}`);
@@ -393,6 +432,58 @@ describe('IframeWebViewController', () => {
       await controller.loadUrl('data:text/html,hello');
       await controller.loadFile(PAGE);
       expect(probed).toEqual([PAGE_URL]);
+    });
+
+    it.each([
+      ['an absolute local address outside the asset folders', 'file:///etc/passwd'],
+      ['the app itself', 'file:///index.html'],
+      ['a local address that climbs out of the content', 'file:///downloaded_assets/../index.html'],
+      ['an encoded climb', 'file:///downloaded_assets/%2e%2e/index.html'],
+      ["the app's own server outside the asset folders", ROOT + 'index.html'],
+    ])('shows no page for %s', async (_, address) => {
+      const { frame, controller, errors } = setUp();
+      await controller.loadUrl(address);
+      await settle();
+      expect(errors).toEqual([[address, LOAD_ERROR_FILE_NOT_FOUND, 'net::ERR_FILE_NOT_FOUND']]);
+      expect(frame.replaced).toEqual([]);
+    });
+
+    it('shows no page for a relative link that climbs out of the content folder', async () => {
+      const { frame, controller, errors } = setUp();
+      await controller.loadFile(PAGE);
+      await settle();
+      frame.click('climb');
+      await settle();
+      expect(errors).toEqual([['file:///index.html', LOAD_ERROR_FILE_NOT_FOUND, 'net::ERR_FILE_NOT_FOUND']]);
+      expect(frame.replaced).toEqual([PAGE_URL]);
+    });
+
+    it.each([
+      'data:text/html,<script>location.href="https://example.com/"</script>',
+      'blob:http://app.test/1',
+    ])('loads %s in a sandbox and undoes its own navigations', async (address) => {
+      const { frame, controller, stops } = setUp();
+      await controller.loadFile(PAGE);
+      await settle();
+      await controller.loadUrl(address);
+      await settle();
+      expect(frame.sandboxAtLoad).toEqual([null, '']);
+      expect(stops.at(-1)).toBe(address);
+
+      frame.navigateItself('https://example.com/');
+      await settle();
+      expect(frame.replaced.at(-1)).toBe(address);
+      expect(frame.sandboxAtLoad.at(-1)).toBe('');
+      expect(controller.getUrl()).toBe(address);
+
+      await controller.goBy(-1);
+      await settle();
+      expect(frame.replaced.at(-1)).toBe(PAGE_URL);
+      expect(frame.sandboxAtLoad.at(-1)).toBeNull();
+      // The page's own links are seen again.
+      frame.click('relative');
+      await settle();
+      expect(controller.getUrl()).toBe('file:///downloaded_assets/custompage_1/other.html');
     });
 
     it('stops reporting once disposed', async () => {

@@ -9,6 +9,7 @@ import {
 import {
   LOAD_ERROR_BAD_URL,
   LOAD_ERROR_FAILED,
+  LOAD_ERROR_FILE_NOT_FOUND,
   LOAD_ERROR_UNSUPPORTED_SCHEME,
   type NavigationDecision,
   type WebViewCallbacks,
@@ -35,6 +36,8 @@ export interface FrameWindow {
 export interface FrameElement {
   readonly contentWindow: FrameWindow | null;
   src: string;
+  setAttribute(name: 'sandbox', value: string): void;
+  removeAttribute(name: 'sandbox'): void;
   addEventListener(type: 'load', listener: () => void): void;
   removeEventListener(type: 'load', listener: () => void): void;
 }
@@ -51,6 +54,11 @@ export interface IframeWebViewOptions {
   readonly assetUrl: (path: string) => string;
   /** The absolute URL of the asset root, ending in "/". */
   readonly assetRoot: string;
+  /**
+   * The folders below the asset root that pages may be loaded from, each ending in "/"; any other
+   * address of the app's own files (the app itself above all) is a load error. All when absent.
+   */
+  readonly pageRoots?: readonly string[];
   /** Asks the app's server for an address before the frame loads it. */
   readonly probe?: (url: string) => Promise<ProbeAnswer>;
 }
@@ -60,6 +68,13 @@ export interface IframeWebViewOptions {
 const fetchProbe = (url: string): Promise<ProbeAnswer> => fetch(url, { method: 'GET', cache: 'force-cache' });
 
 const FRAME_SCHEMES: ReadonlySet<string> = new Set(['http', 'https', 'about', 'data', 'blob']);
+
+/**
+ * Documents of these schemes carry their content in the address itself, so nothing vouches for
+ * them: they load in a sandbox that runs no script, sends no form and opens nothing, and a
+ * navigation of their own is undone.
+ */
+const SANDBOXED_SCHEMES: ReadonlySet<string> = new Set(['data', 'blob']);
 
 type LoadMode = 'push' | 'entry' | 'reload';
 
@@ -81,6 +96,7 @@ export class IframeWebViewController implements WebViewController {
   private ownNavigation: string | undefined;
   private detachPage: (() => void) | undefined;
   private disposed = false;
+  private sandboxed = false;
   private readonly probe: (url: string) => Promise<ProbeAnswer>;
   private readonly origin: string;
 
@@ -200,17 +216,33 @@ export class IframeWebViewController implements WebViewController {
 
   private frameTargetOf(address: string): FrameTarget {
     const scheme = schemeOf(address);
+    let url: string;
     if (scheme === undefined || scheme === 'file') {
       const path = scheme === undefined ? address : assetPathOf(address);
       try {
         if (path === undefined) throw new Error('no path');
-        return { url: this.options.assetUrl(path) };
+        url = this.options.assetUrl(path);
       } catch {
         return { code: LOAD_ERROR_BAD_URL, message: 'net::ERR_INVALID_URL' };
       }
+    } else if (FRAME_SCHEMES.has(scheme)) {
+      url = address;
+    } else {
+      return { code: LOAD_ERROR_UNSUPPORTED_SCHEME, message: 'net::ERR_UNKNOWN_URL_SCHEME' };
     }
-    if (FRAME_SCHEMES.has(scheme)) return { url: address };
-    return { code: LOAD_ERROR_UNSUPPORTED_SCHEME, message: 'net::ERR_UNKNOWN_URL_SCHEME' };
+    if (this.isOwnServer(url) && !this.isUnderPageRoots(url)) {
+      return { code: LOAD_ERROR_FILE_NOT_FOUND, message: 'net::ERR_FILE_NOT_FOUND' };
+    }
+    return { url };
+  }
+
+  private isUnderPageRoots(url: string): boolean {
+    const roots = this.options.pageRoots;
+    if (roots === undefined) return true;
+    // The URL parser has resolved every "..", also a percent-encoded one.
+    const path = new URL(url).pathname;
+    const rootPath = new URL(this.options.assetRoot).pathname;
+    return roots.some((root) => path.startsWith(rootPath + root));
   }
 
   private isOwnServer(url: string): boolean {
@@ -236,6 +268,14 @@ export class IframeWebViewController implements WebViewController {
   }
 
   private navigateFrame(url: string, reload: boolean): void {
+    // The sandbox flags in force when a navigation starts are the ones its document gets.
+    const scheme = schemeOf(url);
+    if (scheme !== 'javascript') {
+      const sandboxed = SANDBOXED_SCHEMES.has(scheme ?? '');
+      if (sandboxed) this.frame.setAttribute('sandbox', '');
+      else if (this.sandboxed) this.frame.removeAttribute('sandbox');
+      this.sandboxed = sandboxed;
+    }
     const win = this.frame.contentWindow;
     if (!win) {
       // Before the frame has a browsing context its first load replaces the blank document.
@@ -263,6 +303,11 @@ export class IframeWebViewController implements WebViewController {
     }
     const current = this.getUrl();
     if (current === undefined) return;
+    if (this.sandboxed) {
+      // A sandboxed document navigated by itself (a link, a refresh): it may not, so it comes back.
+      void this.load(current, 'entry');
+      return;
+    }
     const href = this.frameHref();
     const address = href === undefined ? undefined : toLocalAddress(href, this.options.assetRoot);
     if (address === undefined || withoutFragment(address) === withoutFragment(current)) {

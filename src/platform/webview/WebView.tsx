@@ -5,6 +5,9 @@ import { IframeWebViewController } from './IframeWebViewController';
 import { PULL_TRIGGER_DISTANCE, PullGesture, type PullToRefreshController } from './PullToRefreshController';
 import type { NavigationDecision, WebViewController } from './WebViewController';
 
+/** Where pages come from: the uploaded content and the app's own pages (the error page). */
+const PAGE_ROOTS = ['downloaded_assets/', 'assets/'] as const;
+
 export interface WebViewProps {
   /** The asset path of the first page, e.g. "downloaded_assets/page/index.html". */
   initialFile: string;
@@ -46,6 +49,7 @@ export function WebView(props: WebViewProps) {
         assetUrl: (path) => assets.url(path),
         // The bundle answers URLs of files only; the folder of any top-level file is the root.
         assetRoot: new URL('./', assets.url('index.html')).href,
+        pageRoots: PAGE_ROOTS,
       },
     );
     latest.current.onCreated(controller);

@@ -27,6 +27,8 @@ export interface WebViewCallbacks {
 export const LOAD_ERROR_FAILED = -1;
 /** The address is not a valid asset path or URL. */
 export const LOAD_ERROR_BAD_URL = -12;
+/** The address names no file among the web view's roots (the app's own files outside them included). */
+export const LOAD_ERROR_FILE_NOT_FOUND = -14;
 /** The web view cannot load addresses of this scheme. */
 export const LOAD_ERROR_UNSUPPORTED_SCHEME = -10;
 
