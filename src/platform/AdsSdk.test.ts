@@ -10,7 +10,7 @@ import {
   type InterstitialAd,
 } from './AdsSdk';
 import { createWebConsent, TC_STRING_KEY } from './Consent';
-import { createRecordingFlurrySdk } from './FlurrySdk';
+import { RECENT_EVENT_WINDOW, createRecordingFlurrySdk } from './FlurrySdk';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -134,5 +134,14 @@ describe('the recording analytics SDK', () => {
     } finally {
       restore();
     }
+  });
+
+  it('keeps only the latest events of a long session', async () => {
+    const sdk = createRecordingFlurrySdk(false);
+    for (let i = 0; i < RECENT_EVENT_WINDOW + 25; i += 1)
+      await sdk.logEvent('v3-navigation', { to: `M${i}` });
+    expect(sdk.events).toHaveLength(RECENT_EVENT_WINDOW);
+    expect(sdk.events[0].parameters.to).toBe('M25');
+    expect(sdk.events.at(-1)?.parameters.to).toBe(`M${RECENT_EVENT_WINDOW + 24}`);
   });
 });
