@@ -1,15 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '#/app/log';
-import {
-  AdError,
-  BANNER_SIZE,
-  createStandInAdsSdk,
-  createUnavailableAdsSdk,
-  createWebAdsSdk,
-  type AdsSdk,
-  type InterstitialAd,
-} from './AdsSdk';
+import { AdError, BANNER_SIZE, createUnavailableAdsSdk, type AdsSdk, type InterstitialAd } from './AdsSdk';
 import { createWebConsent, TC_STRING_KEY } from './Consent';
+import { createStandInAdsSdk, createWebAdsSdk } from './StandInAdsSdk';
 import { RECENT_EVENT_WINDOW, createRecordingFlurrySdk } from './FlurrySdk';
 
 beforeEach(() => vi.useFakeTimers());
