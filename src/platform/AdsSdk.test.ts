@@ -3,6 +3,8 @@ import { captureLogs } from '#/app/log';
 import { AdError, BANNER_SIZE, createUnavailableAdsSdk, type AdsSdk, type InterstitialAd } from './AdsSdk';
 import { createWebConsent, TC_STRING_KEY } from './Consent';
 import { createStandInAdsSdk, createWebAdsSdk } from './StandInAdsSdk';
+import { STAND_IN_ADS } from '#/config/settings';
+import { createWebPlatform } from './Platform';
 import { RECENT_EVENT_WINDOW, createRecordingFlurrySdk } from './FlurrySdk';
 
 beforeEach(() => vi.useFakeTimers());
@@ -97,6 +99,33 @@ describe('the unavailable ads SDK', () => {
     sdk.createNativeAd('unit', 'quilloxNativeAd', {}, { onLoaded: vi.fn(), onFailedToLoad }).load();
     await Promise.resolve();
     expect(onFailedToLoad).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a web build without the stand-in setting', () => {
+  it('has no ad network: it does not start and every ad fails to load', async () => {
+    vi.useRealTimers();
+    expect(STAND_IN_ADS).toBe(false);
+    const sdk = createWebPlatform().adsSdk;
+    await expect(sdk.initialize()).rejects.toBeInstanceOf(AdError);
+    const nativeFailed = vi.fn();
+    const bannerFailed = vi.fn();
+    const interstitial = loadInterstitial(sdk);
+    sdk
+      .createNativeAd('unit', 'quilloxNativeAd', {}, { onLoaded: vi.fn(), onFailedToLoad: nativeFailed })
+      .load();
+    sdk
+      .createBanner('unit', BANNER_SIZE, {
+        onLoaded: vi.fn(),
+        onFailedToLoad: bannerFailed,
+        onImpression: vi.fn(),
+      })
+      .load();
+    await Promise.resolve();
+    expect([nativeFailed, bannerFailed, interstitial.failed].map((spy) => spy.mock.calls.length)).toEqual([
+      1, 1, 1,
+    ]);
+    expect(interstitial.loaded).not.toHaveBeenCalled();
   });
 });
 
