@@ -5,6 +5,7 @@ import { createWebConsent, TC_STRING_KEY } from './Consent';
 import { createStandInAdsSdk, createWebAdsSdk } from './StandInAdsSdk';
 import { STAND_IN_ADS } from '#/config/settings';
 import { createWebPlatform } from './Platform';
+import { nativeAdCustomOptions } from '#/ads/nativeAdOptions';
 import { RECENT_EVENT_WINDOW, createRecordingFlurrySdk } from './FlurrySdk';
 
 beforeEach(() => vi.useFakeTimers());
@@ -87,6 +88,45 @@ describe('the stand-in ads network', () => {
     ad.dispose();
     vi.runAllTimers();
     expect(listener.onLoaded).not.toHaveBeenCalled();
+  });
+});
+
+/** WCAG contrast of two CSS colours written as "#rrggbb" or "rgb(a)(r, g, b, ...)". */
+function contrast(a: string, b: string): number {
+  const luminance = (css: string) => {
+    const channels = css.startsWith('#')
+      ? [1, 3, 5].map((i) => Number.parseInt(css.slice(i, i + 2), 16))
+      : (css.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
+    const [r, g, bl] = channels.map((v) => {
+      const c = v / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+describe('the stand-in native ad on a light pastel card', () => {
+  it.each([
+    ['a dark theme (white on-surface)', 0xffffffff],
+    ['a light theme (near-black on-surface)', 0xff1c1b1f],
+  ])('keeps its texts legible in %s', (_name, onSurface) => {
+    const sdk = createStandInAdsSdk({ delayMs: 0 });
+    const options = nativeAdCustomOptions({ onSurface, onSecondary: 0xff000000, secondary: 0xff9cb1f4 });
+    const host = document.createElement('div');
+    host.style.background = '#eecef5';
+    const ad = sdk.createNativeAd('unit', 'quilloxNativeAd', options, {
+      onLoaded: vi.fn(),
+      onFailedToLoad: vi.fn(),
+    });
+    ad.mount(host);
+    const card = host.querySelector<HTMLElement>('[aria-label="Native ad"]');
+    const backdrop = card?.style.background ?? '';
+    const headline = [...host.querySelectorAll('span')].find((node) => node.textContent === 'Test native ad');
+    expect(contrast(headline?.style.color ?? '', backdrop)).toBeGreaterThanOrEqual(4.5);
+    const badge = [...host.querySelectorAll('span')].find((node) => node.textContent === 'Ad');
+    expect(contrast(badge?.style.color ?? '', badge?.style.background ?? '')).toBeGreaterThanOrEqual(4.5);
   });
 });
 

@@ -52,6 +52,28 @@ function cssColor(value: string | number | undefined, fallback: string): string 
   return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${Math.round(a * 1000) / 1000})`;
 }
 
+/** WCAG relative luminance of a "#aarrggbb" colour, ignoring its alpha; undefined when unreadable. */
+function luminanceOf(value: string | number | undefined): number | undefined {
+  if (typeof value !== 'string' || !value.startsWith('#')) return undefined;
+  const argb = Number.parseInt(value.slice(1), 16);
+  if (!Number.isFinite(argb)) return undefined;
+  const [r, g, b] = [16, 8, 0].map((shift) => {
+    const c = ((argb >>> shift) & 0xff) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/**
+ * The ad's own backdrop. The factory gets the theme's on-surface colour for its texts, so it draws
+ * them on a surface of that theme's tone (dark under light texts, light under dark ones), whatever
+ * the colour of the card around it.
+ */
+export function standInBackdropFor(options: NativeAdCustomOptions): string {
+  const luminance = luminanceOf(options.headlineTextStyle?.color);
+  return luminance !== undefined && luminance > 0.4 ? '#121212' : '#ffffff';
+}
+
 function textStyle(
   options: NativeAdCustomOptions,
   key: string,
@@ -223,11 +245,15 @@ export function createStandInAdsSdk(options: StandInAdsOptions = {}): AdsSdk {
           const store = textStyle(customOptions, 'storeTextStyle');
           const price = textStyle(customOptions, 'priceTextStyle');
           const action = textStyle(customOptions, 'callToActionStyle');
+          // Inset, so that the card's own colour frames the ad.
           const card = el(doc, 'div', {
             boxSizing: 'border-box',
-            width: '100%',
-            height: '100%',
-            padding: '16px',
+            width: 'calc(100% - 16px)',
+            height: 'calc(100% - 16px)',
+            margin: '8px',
+            borderRadius: '8px',
+            background: standInBackdropFor(customOptions),
+            padding: '12px',
             display: 'flex',
             flexDirection: 'column',
             gap: '8px',
@@ -243,7 +269,7 @@ export function createStandInAdsSdk(options: StandInAdsOptions = {}): AdsSdk {
               padding: '1px 4px',
               borderRadius: '3px',
               background: '#f9a825',
-              color: '#ffffff',
+              color: '#202124',
               fontSize: '11px',
               fontWeight: '700',
             },
@@ -267,7 +293,7 @@ export function createStandInAdsSdk(options: StandInAdsOptions = {}): AdsSdk {
             flex: '1',
             minHeight: '0',
             borderRadius: '6px',
-            background: 'linear-gradient(135deg, rgba(0,0,0,0.08), rgba(0,0,0,0.2))',
+            background: 'linear-gradient(135deg, rgba(128,128,128,0.15), rgba(128,128,128,0.35))',
           });
           const footer = el(doc, 'div', { display: 'flex', alignItems: 'center', gap: '12px' });
           footer.append(
