@@ -46,7 +46,7 @@ step typecheck npx tsc --noEmit -p tsconfig.json
 step lint npx eslint . --max-warnings 0
 step format npx prettier --check .
 test_step "unit tests" test-results/unit.json npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json
-step build npx vite build
+step build env VITE_STAND_IN_ADS=true npx vite build
 if [ -d dist ]; then
   test_step "end-to-end tests" test-results/e2e.json npx vitest run --config vitest.e2e.config.ts --reporter=default --reporter=json --outputFile.json=test-results/e2e.json
 fi

@@ -94,6 +94,32 @@ describe('initializeAds', () => {
     expect(interceptors()).toHaveLength(1);
   });
 
+  // Only Android has an SDK level to hold the ads back; the web and iOS go on to consent and the
+  // network start-up.
+  it.each([
+    ['the web', { platform: 'web' as const }],
+    ['iOS', { platform: 'ios' as const, packageName: 'com.example.app' }],
+  ])('starts the ads on %s, which has no Android device information', async (_name, info) => {
+    platform.deviceInfo.info = info;
+    await initializeAds(appConfigWith({}));
+    expect(platform.consent.calls.slice(0, 2)).toEqual(['deleteTCString', 'requestConsentInfoUpdate']);
+    expect(platform.adsSdk.initializeCalls).toBe(1);
+    expect(NativeAdPool.instance.sources).toHaveLength(1);
+    expect(interceptors()).toHaveLength(1);
+    expect(platform.crashReporter.captured).toEqual([]);
+  });
+
+  it('reports Android without an SDK level and starts no ads', async () => {
+    platform.deviceInfo.info = { platform: 'android' };
+    await initializeAds(appConfigWith({}));
+    expect(platform.crashReporter.captured.map((entry) => Object.keys(entry.hint))).toEqual([
+      [ADS_INIT_FAILURE_HINT],
+    ]);
+    expect(platform.consent.calls).toEqual([]);
+    expect(platform.adsSdk.initializeCalls).toBe(0);
+    expect(pings).toHaveLength(1);
+  });
+
   it('asks nothing and registers nothing without any ad source', async () => {
     await initializeAds(
       appConfigWith({ nativeAdSources: [], bannerAdSources: [], interstitialAdSources: [] }),

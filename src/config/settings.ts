@@ -73,6 +73,14 @@ export const SETTINGS: Settings = Object.freeze({
   linkCard2Url: setting('VITE_LINK_CARD_2_URL', 'https://store.invalid/apps/details?id=com.tamsel.skywatch'),
 });
 
+/**
+ * Whether a web build carries the stand-in ads network, which serves test ads for development and
+ * the end-to-end tests (`VITE_STAND_IN_ADS=true`). Off by default: without it the web has no ad
+ * network. Read straight from `import.meta.env`, so that the build fixes its value and leaves the
+ * stand-in network out of a bundle that does not use it.
+ */
+export const STAND_IN_ADS: boolean = import.meta.env.VITE_STAND_IN_ADS === 'true';
+
 /** The settings whose values must never appear in a log. */
 export const SECRET_SETTING_NAMES: readonly (keyof Settings)[] = [
   'youtubeApiKey',

@@ -1,16 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '#/app/log';
-import {
-  AdError,
-  BANNER_SIZE,
-  createStandInAdsSdk,
-  createUnavailableAdsSdk,
-  createWebAdsSdk,
-  type AdsSdk,
-  type InterstitialAd,
-} from './AdsSdk';
+import { AdError, BANNER_SIZE, createUnavailableAdsSdk, type AdsSdk, type InterstitialAd } from './AdsSdk';
 import { createWebConsent, TC_STRING_KEY } from './Consent';
-import { createRecordingFlurrySdk } from './FlurrySdk';
+import { createStandInAdsSdk, createWebAdsSdk } from './StandInAdsSdk';
+import { STAND_IN_ADS } from '#/config/settings';
+import { createWebPlatform } from './Platform';
+import { nativeAdCustomOptions } from '#/ads/nativeAdOptions';
+import { RECENT_EVENT_WINDOW, createRecordingFlurrySdk } from './FlurrySdk';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -95,6 +91,45 @@ describe('the stand-in ads network', () => {
   });
 });
 
+/** WCAG contrast of two CSS colours written as "#rrggbb" or "rgb(a)(r, g, b, ...)". */
+function contrast(a: string, b: string): number {
+  const luminance = (css: string) => {
+    const channels = css.startsWith('#')
+      ? [1, 3, 5].map((i) => Number.parseInt(css.slice(i, i + 2), 16))
+      : (css.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
+    const [r, g, bl] = channels.map((v) => {
+      const c = v / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+describe('the stand-in native ad on a light pastel card', () => {
+  it.each([
+    ['a dark theme (white on-surface)', 0xffffffff],
+    ['a light theme (near-black on-surface)', 0xff1c1b1f],
+  ])('keeps its texts legible in %s', (_name, onSurface) => {
+    const sdk = createStandInAdsSdk({ delayMs: 0 });
+    const options = nativeAdCustomOptions({ onSurface, onSecondary: 0xff000000, secondary: 0xff9cb1f4 });
+    const host = document.createElement('div');
+    host.style.background = '#eecef5';
+    const ad = sdk.createNativeAd('unit', 'quilloxNativeAd', options, {
+      onLoaded: vi.fn(),
+      onFailedToLoad: vi.fn(),
+    });
+    ad.mount(host);
+    const card = host.querySelector<HTMLElement>('[aria-label="Native ad"]');
+    const backdrop = card?.style.background ?? '';
+    const headline = [...host.querySelectorAll('span')].find((node) => node.textContent === 'Test native ad');
+    expect(contrast(headline?.style.color ?? '', backdrop)).toBeGreaterThanOrEqual(4.5);
+    const badge = [...host.querySelectorAll('span')].find((node) => node.textContent === 'Ad');
+    expect(contrast(badge?.style.color ?? '', badge?.style.background ?? '')).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
 describe('the unavailable ads SDK', () => {
   it('fails its start-up and every load', async () => {
     vi.useRealTimers();
@@ -104,6 +139,33 @@ describe('the unavailable ads SDK', () => {
     sdk.createNativeAd('unit', 'quilloxNativeAd', {}, { onLoaded: vi.fn(), onFailedToLoad }).load();
     await Promise.resolve();
     expect(onFailedToLoad).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a web build without the stand-in setting', () => {
+  it('has no ad network: it does not start and every ad fails to load', async () => {
+    vi.useRealTimers();
+    expect(STAND_IN_ADS).toBe(false);
+    const sdk = createWebPlatform().adsSdk;
+    await expect(sdk.initialize()).rejects.toBeInstanceOf(AdError);
+    const nativeFailed = vi.fn();
+    const bannerFailed = vi.fn();
+    const interstitial = loadInterstitial(sdk);
+    sdk
+      .createNativeAd('unit', 'quilloxNativeAd', {}, { onLoaded: vi.fn(), onFailedToLoad: nativeFailed })
+      .load();
+    sdk
+      .createBanner('unit', BANNER_SIZE, {
+        onLoaded: vi.fn(),
+        onFailedToLoad: bannerFailed,
+        onImpression: vi.fn(),
+      })
+      .load();
+    await Promise.resolve();
+    expect([nativeFailed, bannerFailed, interstitial.failed].map((spy) => spy.mock.calls.length)).toEqual([
+      1, 1, 1,
+    ]);
+    expect(interstitial.loaded).not.toHaveBeenCalled();
   });
 });
 
@@ -134,5 +196,14 @@ describe('the recording analytics SDK', () => {
     } finally {
       restore();
     }
+  });
+
+  it('keeps only the latest events of a long session', async () => {
+    const sdk = createRecordingFlurrySdk(false);
+    for (let i = 0; i < RECENT_EVENT_WINDOW + 25; i += 1)
+      await sdk.logEvent('v3-navigation', { to: `M${i}` });
+    expect(sdk.events).toHaveLength(RECENT_EVENT_WINDOW);
+    expect(sdk.events[0].parameters.to).toBe('M25');
+    expect(sdk.events.at(-1)?.parameters.to).toBe(`M${RECENT_EVENT_WINDOW + 24}`);
   });
 });

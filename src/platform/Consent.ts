@@ -1,4 +1,10 @@
 import { registerPlugin } from '@capacitor/core';
+import {
+  AdMob,
+  AdmobConsentStatus,
+  type AdmobConsentDefinitions,
+  type AdmobConsentInfo,
+} from '@capacitor-community/admob';
 
 /** The user's consent state as the consent platform reports it. */
 export type ConsentStatus = 'unknown' | 'required' | 'notRequired' | 'obtained';
@@ -47,18 +53,54 @@ interface UmpOutdatePlugin {
   deleteTCString(): Promise<{ value?: boolean }>;
 }
 
+/** The consent calls of the AdMob plugin. */
+export type AdMobConsentCalls = Pick<AdmobConsentDefinitions, 'requestConsentInfo' | 'showConsentForm'>;
+
+const CONSENT_STATUS: Readonly<Record<AdmobConsentStatus, ConsentStatus>> = {
+  [AdmobConsentStatus.UNKNOWN]: 'unknown',
+  [AdmobConsentStatus.REQUIRED]: 'required',
+  [AdmobConsentStatus.NOT_REQUIRED]: 'notRequired',
+  [AdmobConsentStatus.OBTAINED]: 'obtained',
+};
+
 /**
- * Inside the native shell: the "ump_outdate" channel is the app's own plugin; a shell without it
- * rejects the call. The consent platform itself answers as on the web until its plugin is bundled.
+ * Inside the native shell: the consent platform through the AdMob plugin, and the "ump_outdate"
+ * channel, which the native project provides (a shell without it rejects the call). The plugin
+ * loads and shows its form in one call, so the form counts as loaded at once and a load failure
+ * arrives as a failure to show.
  */
 export function createNativeConsent(
   channel: UmpOutdatePlugin = registerPlugin<UmpOutdatePlugin>('ump_outdate'),
+  plugin: AdMobConsentCalls = AdMob,
 ): Consent {
-  const web = createWebConsent();
+  let latest: AdmobConsentInfo | undefined;
   return {
-    ...web,
     async deleteTCString() {
       return (await channel.deleteTCString()).value;
     },
+    requestConsentInfoUpdate(onSuccess, onFailure) {
+      plugin.requestConsentInfo().then(
+        (info) => {
+          latest = info;
+          onSuccess();
+        },
+        (error: unknown) => onFailure(error instanceof Error ? error : new Error(String(error))),
+      );
+    },
+    isConsentFormAvailable: async () => latest?.isConsentFormAvailable === true,
+    loadConsentForm(onLoaded) {
+      onLoaded({
+        show(onDismissed) {
+          plugin.showConsentForm().then(
+            (info) => {
+              latest = info;
+              onDismissed();
+            },
+            (error: unknown) => onDismissed(error instanceof Error ? error : new Error(String(error))),
+          );
+        },
+      });
+    },
+    getConsentStatus: async () => CONSENT_STATUS[latest?.status ?? AdmobConsentStatus.UNKNOWN] ?? 'unknown',
   };
 }

@@ -42,14 +42,19 @@ export interface FlurryAgentSettings {
   versionName?: string;
 }
 
+/** How many of the latest events the recording SDK keeps. */
+export const RECENT_EVENT_WINDOW = 50;
+
 export interface RecordingFlurrySdk extends FlurrySdk {
+  /** The latest events, oldest first; at most `RECENT_EVENT_WINDOW` of them. */
   readonly events: readonly RecordedFlurryEvent[];
   readonly settings: FlurryAgentSettings;
 }
 
 /**
- * The SDK of browsers and the native shell: events are kept in memory (the upload is the vendor
- * SDK's business); in development each is also written to the debug log.
+ * The SDK of browsers and the native shell: only the latest events are kept in memory, so a long
+ * session does not grow it (the upload is the vendor SDK's business); in development each is also
+ * written to the debug log.
  */
 export function createRecordingFlurrySdk(writeToDebugLog: boolean = import.meta.env.DEV): RecordingFlurrySdk {
   const events: RecordedFlurryEvent[] = [];
@@ -78,6 +83,7 @@ export function createRecordingFlurrySdk(writeToDebugLog: boolean = import.meta.
     async logEvent(name, parameters) {
       const event = { name, parameters: { ...parameters } };
       events.push(event);
+      if (events.length > RECENT_EVENT_WINDOW) events.splice(0, events.length - RECENT_EVENT_WINDOW);
       if (writeToDebugLog) debugLog(`Analytics event ${name} ${JSON.stringify(event.parameters)}`);
       return 'recorded';
     },

@@ -1,6 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { createNativeAppLifecycle, createWebAppLifecycle, type AppLifecycle } from './AppLifecycle';
-import { createUnavailableAdsSdk, createWebAdsSdk, type AdsSdk } from './AdsSdk';
+import { STAND_IN_ADS } from '#/config/settings';
+import { createAdMobAdsSdk } from './AdMobAdsSdk';
+import { createUnavailableAdsSdk, type AdsSdk } from './AdsSdk';
+import { createWebAdsSdk } from './StandInAdsSdk';
 import { createNativeConsent, createWebConsent, type Consent } from './Consent';
 import { createRecordingFlurrySdk, type FlurrySdk } from './FlurrySdk';
 import { createFetchAssetBundle, type AssetBundle } from './AssetBundle';
@@ -92,7 +95,7 @@ export function createWebPlatform(): Platform {
     mediaSession: createWebMediaSessionService(),
     systemSounds: createWebSystemSounds(),
     artworkWorker: createWebArtworkWorker(),
-    adsSdk: createWebAdsSdk(),
+    adsSdk: STAND_IN_ADS ? createWebAdsSdk() : createUnavailableAdsSdk(),
     consent: createWebConsent(),
     flurrySdk: createRecordingFlurrySdk(),
     pdfOpener: createPdfJsOpener((path) => getPlatform().assetBundle.loadBytes(path)),
@@ -123,7 +126,7 @@ export function createNativePlatform(): Platform {
     mediaSession: createWebMediaSessionService(),
     systemSounds: createNativeSystemSounds(createNativeDeviceInfo()),
     artworkWorker: createWebArtworkWorker(),
-    adsSdk: createUnavailableAdsSdk(),
+    adsSdk: createAdMobAdsSdk(),
     consent: createNativeConsent(),
     flurrySdk: createRecordingFlurrySdk(),
     pdfOpener: createPdfJsOpener((path) => getPlatform().assetBundle.loadBytes(path)),

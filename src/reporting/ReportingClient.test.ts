@@ -230,7 +230,7 @@ describe('reportInterstitialImpression', () => {
       ['n', 'admob'],
       ['e', 'i'],
       ['t', t],
-      ['_s', await signReport(SIGNING_KEY, `${SITE_ID}:${t}:admob:i`)],
+      ['_s', signReport(SIGNING_KEY, `${SITE_ID}:${t}:admob:i`)],
     ]);
     expect(logLines).toContain(`Report url -> ${report.href}`);
     expect([...logLines, ...debugLines].join('\n')).not.toContain(SIGNING_KEY);

@@ -128,7 +128,7 @@ export class ReportingClient {
     try {
       const t = String(getPlatform().clock.now());
       const siteId = this.serverConfig.siteId;
-      const s = await this.signReport(`${siteId}:${t}:admob:i`);
+      const s = this.signReport(`${siteId}:${t}:admob:i`);
       const host = new URL(this.serverConfig.baseUrl).hostname;
       const query = new URLSearchParams([
         ['_v', '3'],
@@ -147,7 +147,7 @@ export class ReportingClient {
   }
 
   /** The 27-character signature of `text` under the configured signing key. */
-  signReport(text: string): Promise<string> {
+  signReport(text: string): string {
     return signReport(this.serverConfig.signingKey, text);
   }
 

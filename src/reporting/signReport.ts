@@ -1,3 +1,6 @@
+import { hmac } from '@noble/hashes/hmac.js';
+import { sha1 } from '@noble/hashes/legacy.js';
+
 const BASE64URL_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
 
 /** RFC 4648 section 5, with its "=" padding. */
@@ -17,17 +20,11 @@ export function base64url(bytes: Uint8Array): string {
 
 /**
  * The impression report's signature: HMAC-SHA1 of `text` under the UTF-8 bytes of `signingKey`
- * (the key text as it is, not hex-decoded), base64url without padding: 27 characters.
+ * (the key text as it is, not hex-decoded), base64url without padding: 27 characters. Computed in
+ * script, since `crypto.subtle` is missing on pages served over plain http.
  */
-export async function signReport(signingKey: string, text: string): Promise<string> {
+export function signReport(signingKey: string, text: string): string {
   const encoder = new TextEncoder();
-  const key = await crypto.subtle.importKey(
-    'raw',
-    encoder.encode(signingKey),
-    { name: 'HMAC', hash: 'SHA-1' },
-    false,
-    ['sign'],
-  );
-  const mac = new Uint8Array(await crypto.subtle.sign('HMAC', key, encoder.encode(text)));
+  const mac = hmac(sha1, encoder.encode(signingKey), encoder.encode(text));
   return encodeURIComponent(base64url(mac).replaceAll('=', ''));
 }

@@ -3,9 +3,9 @@ import { AdMobBannerSource, AdMobInterstitialSource, AdMobNativeSource } from '#
 import { AppStoreRecord, CrashReportConfig, ReportingServerConfig, SplashConfig } from '#/config/AppConfig';
 import { lazy } from '#/config/lazy';
 import { rootAssetPath } from './assets';
+import { PACKAGE_NAME } from './contentData';
 
-/** The application id. */
-export const PACKAGE_NAME = 'com.quillox.dev482913.app730264';
+export { PACKAGE_NAME };
 
 /** The builder's number of the developer account. */
 export const PROJECT_ID = '4829130';

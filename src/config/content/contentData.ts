@@ -189,6 +189,9 @@ export const DASHBOARD = {
 
 export const APP_TITLE = 'Tamsel Almanac';
 
+/** The application id. */
+export const PACKAGE_NAME = 'com.quillox.dev482913.app730264';
+
 export const LINK_CARDS = [
   {
     id: 'linkcard_1677074651_713667a27c',
