@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '#/config/content/appConfig';
 import { RINGTONES } from '#/config/content/contentData';
+import { argbToCss } from '#/config/styles';
 import { AudioPlayerModuleConfig, type ModuleConfigProps } from '#/config/ModuleConfig';
 import { createFakePlatform } from '#/platform/fakes';
 import { renderWithApp } from '#/test/renderWithApp';
@@ -116,6 +117,34 @@ describe('AudioPlayerScreen', () => {
       });
       expect(platform.audioEngine.lastPlayer!.playing).toBe(false);
       expect(view.getByRole('button', { name: 'Sleep timer' })).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("shows a track's playback failure for 4 s as its message, without the title", async () => {
+    const { page, platform, module } = renderScreen();
+    const view = within(await waitFor(() => page()));
+    fireEvent.click(await view.findByRole('button', { name: 'Play' }));
+    await view.findByRole('button', { name: 'Pause' });
+
+    vi.useFakeTimers();
+    try {
+      await act(async () => platform.audioEngine.lastPlayer!.output.fail());
+      const bar = screen.getByRole('status');
+      expect(bar.textContent).toBe('An error has occurred while trying to play audio tack');
+      expect(screen.queryByText('Track Error')).toBeNull();
+      const scheme = (module.theme ?? buildAppConfig().theme).colorScheme;
+      expect(getComputedStyle(bar).backgroundColor).toBe(argbToCss(scheme.error));
+      expect(getComputedStyle(bar).color).toBe(argbToCss(scheme.onError));
+      await act(async () => {
+        vi.advanceTimersByTime(3900);
+      });
+      expect(screen.queryByText('An error has occurred while trying to play audio tack')).not.toBeNull();
+      await act(async () => {
+        vi.advanceTimersByTime(1000);
+      });
+      expect(screen.queryByText('An error has occurred while trying to play audio tack')).toBeNull();
     } finally {
       vi.useRealTimers();
     }
