@@ -19,6 +19,22 @@ function ringtonesModule(switches?: { canSetAsNotification: boolean; canSetAsAla
   });
 }
 
+/** The WCAG contrast ratio of two computed `rgba(r, g, b, 1)` colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (color: string) => {
+    const [r, g, b] = color
+      .match(/\d+(\.\d+)?/g)!
+      .slice(0, 3)
+      .map((c) => {
+        const v = Number(c) / 255;
+        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
 function isDisabled(element: HTMLElement): boolean {
   return (element as HTMLButtonElement).disabled;
 }
@@ -65,6 +81,20 @@ describe('AudioPlayerScreen', () => {
     const second = module.tracks.items[1].metadata.title;
     fireEvent.click(within(view.getByRole('list', { name: 'Playlist' })).getByText(`${second} - --`));
     expect(view.getByRole('heading', { name: second })).toBeTruthy();
+  });
+
+  it('draws the highlighted playlist entry in the primary container with readable text', async () => {
+    const { page, module } = renderScreen();
+    const view = within(await waitFor(() => page()));
+    fireEvent.click(await view.findByRole('button', { name: 'Playlist' }));
+    const list = within(view.getByRole('list', { name: 'Playlist' }));
+    const tile = list.getByRole('button', { current: true });
+    const text = within(tile).getByText(`${module.tracks.items[0].metadata.title} - --`);
+    const scheme = (module.theme ?? buildAppConfig().theme).colorScheme;
+    const background = getComputedStyle(tile).backgroundColor;
+    expect(background).toBe(argbToCss(scheme.primaryContainer));
+    expect(getComputedStyle(text).color).toBe(argbToCss(scheme.onPrimary));
+    expect(contrast(getComputedStyle(text).color, background)).toBeGreaterThanOrEqual(4.5);
   });
 
   it.each([
