@@ -214,6 +214,82 @@ function ignoreFailure(operation: Promise<unknown>): void {
   operation.catch(() => {});
 }
 
+function isObjectUrl(uri: string): boolean {
+  return uri.startsWith('blob:');
+}
+
+/** Reads an address's content; a blob address is resolved when the read starts, not when it ends. */
+function readBlob(uri: string): Promise<Blob> {
+  return fetch(uri).then((response) => {
+    if (!response.ok) throw new Error(`No artwork at ${uri}`);
+    return response.blob();
+  });
+}
+
+function imageTypeOf(bytes: Uint8Array, fallback: string): string {
+  if (bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) return 'image/png';
+  if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
+  return fallback || 'application/octet-stream';
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk)
+    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  return btoa(binary);
+}
+
+interface ArtworkCopy {
+  readonly copying: Promise<MediaImage | undefined>;
+  image?: MediaImage;
+}
+
+/**
+ * The browser reads a session's artwork whenever it likes, even after the metadata has moved on,
+ * and a temporary file's blob address dies when the file is rewritten, while the queue's items
+ * still name it. So each picture is read as soon as an item names it, and the session gets a copy
+ * as a data address, which nothing can free; a copy is kept as long as an item of the queue or
+ * the current item names its address.
+ */
+class ArtworkCopies {
+  private readonly copies = new Map<string, ArtworkCopy>();
+
+  constructor(private readonly read: (uri: string) => Promise<Blob>) {}
+
+  /** The copy of the picture at `uri`; its reading starts now unless it has started before. */
+  copyOf(uri: string): ArtworkCopy {
+    let copy = this.copies.get(uri);
+    if (!copy) {
+      const entry: ArtworkCopy = {
+        copying: this.copy(uri).then((image) => {
+          entry.image = image;
+          return image;
+        }),
+      };
+      copy = entry;
+      this.copies.set(uri, copy);
+    }
+    return copy;
+  }
+
+  /** Keeps the copies of these addresses only. */
+  keepOnly(uris: ReadonlySet<string>): void {
+    for (const uri of [...this.copies.keys()]) if (!uris.has(uri)) this.copies.delete(uri);
+  }
+
+  private async copy(uri: string): Promise<MediaImage | undefined> {
+    try {
+      const blob = await this.read(uri);
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      const type = imageTypeOf(bytes, blob.type);
+      return { src: `data:${type};base64,${toBase64(bytes)}`, type };
+    } catch {
+      return undefined;
+    }
+  }
+}
+
 /**
  * The Media Session API of the browser or the web view: metadata with artwork, the playback state,
  * the position and the action handlers follow the current handler.
@@ -223,8 +299,10 @@ export function createWebMediaSessionService(
     ? (navigator.mediaSession as MediaSessionLike)
     : undefined,
   makeMetadata: (init: MediaMetadataInit) => MediaMetadata = (init) => new MediaMetadata(init),
+  readArtwork: (uri: string) => Promise<Blob> = readBlob,
 ): MediaSessionService {
   let binding: Subscription | undefined;
+  const artworkCopies = new ArtworkCopies(readArtwork);
 
   function clear(): void {
     if (!session) return;
@@ -253,16 +331,53 @@ export function createWebMediaSessionService(
       seekforward: () => ignoreFailure(handler.fastForward()),
     };
     let registered = new Set<SessionAction>();
+    let shownItem: MediaItem | undefined;
+    const show = (item: MediaItem, artwork: MediaImage[]) => {
+      session.metadata = makeMetadata({
+        title: item.title,
+        artist: item.artist ?? item.displaySubtitle ?? '',
+        album: item.album,
+        artwork,
+      });
+    };
+    const objectUrlOf = (item: MediaItem | undefined) =>
+      item?.artUri !== undefined && isObjectUrl(item.artUri) ? item.artUri : undefined;
+    const keepNamedCopies = () => {
+      const named = new Set<string>();
+      for (const item of [...handler.queue.value, handler.mediaItem.value]) {
+        const uri = objectUrlOf(item);
+        if (uri) named.add(uri);
+      }
+      artworkCopies.keepOnly(named);
+    };
+    subscription.add(
+      handler.queue.subscribe((queue) => {
+        for (const item of queue) {
+          const uri = objectUrlOf(item);
+          if (uri) artworkCopies.copyOf(uri);
+        }
+        keepNamedCopies();
+      }),
+    );
     subscription.add(
       handler.mediaItem.subscribe((item) => {
-        session.metadata = item
-          ? makeMetadata({
-              title: item.title,
-              artist: item.artist ?? item.displaySubtitle ?? '',
-              album: item.album,
-              artwork: item.artUri ? [{ src: item.artUri }] : [],
-            })
-          : null;
+        shownItem = item;
+        keepNamedCopies();
+        if (!item) {
+          session.metadata = null;
+          return;
+        }
+        const uri = objectUrlOf(item);
+        if (!uri) {
+          show(item, item.artUri ? [{ src: item.artUri }] : []);
+          return;
+        }
+        const copy = artworkCopies.copyOf(uri);
+        show(item, copy.image ? [copy.image] : []);
+        if (copy.image) return;
+        void copy.copying.then((image) => {
+          if (image && shownItem === item && !subscription.closed) show(item, [image]);
+        });
       }),
     );
     subscription.add(
@@ -295,6 +410,7 @@ export function createWebMediaSessionService(
     );
     subscription.add(
       handler.onStop(() => {
+        shownItem = undefined;
         clear();
         registered = new Set();
       }),

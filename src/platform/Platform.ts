@@ -30,6 +30,7 @@ import { createNativeWallpaper, createWebWallpaper, type Wallpaper } from './Wal
 import { createWebArtworkWorker, type ArtworkWorker } from './ArtworkWorker';
 import { createWebAudioEngine, type AudioEngine } from './AudioEngine';
 import { createWebMediaSessionService, type MediaSessionService } from './MediaSessionService';
+import { createNativeMediaSessionService } from './NativeMediaSession';
 import { createNativeSystemSounds, createWebSystemSounds, type SystemSounds } from './SystemSounds';
 
 /** One of each platform facility; the app reaches the platform only through this. */
@@ -123,7 +124,7 @@ export function createNativePlatform(): Platform {
     youtubePlayers: createIframeYoutubePlayers(),
     wallpaper: createNativeWallpaper(),
     audioEngine: createWebAudioEngine((path) => getPlatform().assetBundle.url(path)),
-    mediaSession: createWebMediaSessionService(),
+    mediaSession: createNativeMediaSessionService(),
     systemSounds: createNativeSystemSounds(createNativeDeviceInfo()),
     artworkWorker: createWebArtworkWorker(),
     adsSdk: createAdMobAdsSdk(),

@@ -20,9 +20,9 @@ export class PlatformCallError extends Error {
  * permission that older systems need for it. Each setting answers true when it took effect.
  */
 export interface SystemSounds {
-  /** The platform's SDK level; 0 where there is none. */
-  sdkLevel(): Promise<number>;
-  /** Asks for the storage permission; answers whether it was granted. */
+  /** The Android SDK level; undefined off Android, where no storage permission is asked for. */
+  sdkLevel(): Promise<number | undefined>;
+  /** Asks for the storage permission (Android only); answers whether it was granted. */
   requestStoragePermission(): Promise<boolean>;
   /** A file among the app's assets, by its asset path. */
   setFromAsset(kind: SystemSoundKind, assetPath: string): Promise<boolean>;
@@ -33,7 +33,7 @@ export interface SystemSounds {
 /** A browser has no system sounds: nothing is ever set. */
 export function createWebSystemSounds(): SystemSounds {
   return {
-    sdkLevel: async () => 0,
+    sdkLevel: async () => undefined,
     requestStoragePermission: async () => false,
     setFromAsset: async () => false,
     setFromUrl: async () => false,
@@ -66,7 +66,7 @@ export function createNativeSystemSounds(
     }
   };
   return {
-    sdkLevel: async () => (await deviceInfo.getInfo()).androidSdkLevel ?? 0,
+    sdkLevel: async () => (await deviceInfo.getInfo()).androidSdkLevel,
     requestStoragePermission: async () => (await call(() => plugin.requestStoragePermission())).granted,
     setFromAsset: async (kind, assetPath) => (await call(() => plugin.setSound({ kind, assetPath }))).set,
     setFromUrl: async (kind, url) => (await call(() => plugin.setSound({ kind, url }))).set,

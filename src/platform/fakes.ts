@@ -786,14 +786,15 @@ export interface SystemSoundRequest {
 }
 
 export class FakeSystemSounds implements SystemSounds {
-  sdk = 33;
+  /** The Android SDK level; undefined plays another platform. */
+  sdk: number | undefined = 33;
   /** What every setting answers, unless `failure` is set. */
   result = true;
   failure?: unknown;
   permissionRequests = 0;
   readonly requests: SystemSoundRequest[] = [];
 
-  async sdkLevel(): Promise<number> {
+  async sdkLevel(): Promise<number | undefined> {
     return this.sdk;
   }
 

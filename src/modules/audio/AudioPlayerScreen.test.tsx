@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '#/config/content/appConfig';
 import { RINGTONES } from '#/config/content/contentData';
+import { argbToCss } from '#/config/styles';
 import { AudioPlayerModuleConfig, type ModuleConfigProps } from '#/config/ModuleConfig';
 import { createFakePlatform } from '#/platform/fakes';
 import { renderWithApp } from '#/test/renderWithApp';
@@ -16,6 +17,22 @@ function ringtonesModule(switches?: { canSetAsNotification: boolean; canSetAsAla
     tracks: module.tracks,
     ...switches,
   });
+}
+
+/** The WCAG contrast ratio of two computed `rgba(r, g, b, 1)` colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (color: string) => {
+    const [r, g, b] = color
+      .match(/\d+(\.\d+)?/g)!
+      .slice(0, 3)
+      .map((c) => {
+        const v = Number(c) / 255;
+        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
 }
 
 function isDisabled(element: HTMLElement): boolean {
@@ -64,6 +81,20 @@ describe('AudioPlayerScreen', () => {
     const second = module.tracks.items[1].metadata.title;
     fireEvent.click(within(view.getByRole('list', { name: 'Playlist' })).getByText(`${second} - --`));
     expect(view.getByRole('heading', { name: second })).toBeTruthy();
+  });
+
+  it('draws the highlighted playlist entry in the primary container with readable text', async () => {
+    const { page, module } = renderScreen();
+    const view = within(await waitFor(() => page()));
+    fireEvent.click(await view.findByRole('button', { name: 'Playlist' }));
+    const list = within(view.getByRole('list', { name: 'Playlist' }));
+    const tile = list.getByRole('button', { current: true });
+    const text = within(tile).getByText(`${module.tracks.items[0].metadata.title} - --`);
+    const scheme = (module.theme ?? buildAppConfig().theme).colorScheme;
+    const background = getComputedStyle(tile).backgroundColor;
+    expect(background).toBe(argbToCss(scheme.primaryContainer));
+    expect(getComputedStyle(text).color).toBe(argbToCss(scheme.onPrimary));
+    expect(contrast(getComputedStyle(text).color, background)).toBeGreaterThanOrEqual(4.5);
   });
 
   it.each([
@@ -116,6 +147,34 @@ describe('AudioPlayerScreen', () => {
       });
       expect(platform.audioEngine.lastPlayer!.playing).toBe(false);
       expect(view.getByRole('button', { name: 'Sleep timer' })).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("shows a track's playback failure for 4 s as its message, without the title", async () => {
+    const { page, platform, module } = renderScreen();
+    const view = within(await waitFor(() => page()));
+    fireEvent.click(await view.findByRole('button', { name: 'Play' }));
+    await view.findByRole('button', { name: 'Pause' });
+
+    vi.useFakeTimers();
+    try {
+      await act(async () => platform.audioEngine.lastPlayer!.output.fail());
+      const bar = screen.getByRole('status');
+      expect(bar.textContent).toBe('An error has occurred while trying to play audio tack');
+      expect(screen.queryByText('Track Error')).toBeNull();
+      const scheme = (module.theme ?? buildAppConfig().theme).colorScheme;
+      expect(getComputedStyle(bar).backgroundColor).toBe(argbToCss(scheme.error));
+      expect(getComputedStyle(bar).color).toBe(argbToCss(scheme.onError));
+      await act(async () => {
+        vi.advanceTimersByTime(3900);
+      });
+      expect(screen.queryByText('An error has occurred while trying to play audio tack')).not.toBeNull();
+      await act(async () => {
+        vi.advanceTimersByTime(1000);
+      });
+      expect(screen.queryByText('An error has occurred while trying to play audio tack')).toBeNull();
     } finally {
       vi.useRealTimers();
     }

@@ -57,9 +57,19 @@ export function AudioPlaylistPanel({ cubit, panel }: { cubit: AudioPlayerCubit; 
                 selected={i === highlighted}
                 aria-current={i === highlighted || undefined}
                 onClick={() => void tap(i).catch((error: unknown) => debugLog(String(error)))}
-                sx={{ '&.Mui-selected, &.Mui-selected:hover': { backgroundColor: scheme.primaryContainer } }}
+                sx={{
+                  '&.Mui-selected, &.Mui-selected:hover': {
+                    backgroundColor: scheme.primaryContainer,
+                  },
+                }}
               >
-                <Typography variant="subtitle1" noWrap>
+                <Typography
+                  variant="subtitle1"
+                  noWrap
+                  // Text on a primary container takes the scheme's on-primary-container, which
+                  // these schemes leave at its default, the on-primary colour.
+                  sx={i === highlighted ? { color: scheme.onPrimary } : undefined}
+                >
                   {item.artist !== undefined ? `${item.title} - ${item.artist}` : item.title}
                 </Typography>
               </ListItemButton>

@@ -6,7 +6,7 @@ import { AudioSourceType, RingtoneKind } from '#/config/enums';
 import { AudioTrack, AudioTrackList, AudioTrackMetadata } from '#/config/media';
 import { createFakePlatform } from '#/platform/fakes';
 import { setPlatform } from '#/platform/Platform';
-import { PlatformCallError } from '#/platform/SystemSounds';
+import { createNativeSystemSounds, PlatformCallError } from '#/platform/SystemSounds';
 import { AudioPlayerScreenCubit } from './AudioPlayerCubit';
 import { AudioHandlerHolder } from './audioService';
 import { RingtoneSetter } from './RingtoneSetter';
@@ -78,11 +78,30 @@ describe('RingtoneSetter', () => {
   it.each([
     { sdk: 28, requests: 1 },
     { sdk: 29, requests: 0 },
-  ])('asks for the storage permission below SDK 29 (SDK $sdk)', async ({ sdk, requests }) => {
+    { sdk: undefined, requests: 0 },
+  ])('asks for the storage permission on Android below SDK 29 only (SDK $sdk)', async ({ sdk, requests }) => {
     const { platform, setter, context } = await setUp(['downloaded_assets/m/a.mp3']);
     platform.systemSounds.sdk = sdk;
     await setter.setAs(RingtoneKind.ringtone, context);
     expect(platform.systemSounds.permissionRequests).toBe(requests);
+  });
+
+  it('asks for no storage permission on iOS, where the shell has no system-sound plugin', async () => {
+    const { platform, setter, context, messenger } = await setUp(['downloaded_assets/m/a.mp3']);
+    const calls: string[] = [];
+    const missing = () =>
+      Promise.reject(Object.assign(new Error('not implemented on ios'), { code: 'UNIMPLEMENTED' }));
+    const ios = createNativeSystemSounds(
+      { getInfo: async () => ({ platform: 'ios' }) },
+      {
+        setSound: (options) => (calls.push(`setSound ${options.kind}`), missing()),
+        requestStoragePermission: () => (calls.push('requestStoragePermission'), missing()),
+      },
+    );
+    setPlatform({ ...platform, systemSounds: ios });
+    await setter.setAs(RingtoneKind.ringtone, context);
+    expect(calls).toEqual(['setSound ringtone']);
+    expect(messenger.message).toMatchObject({ text: 'Error. Something went wrong', error: true });
   });
 
   it.each([

@@ -47,7 +47,9 @@ export class RingtoneSetter {
       if (id === undefined) throw new Error('No track to set');
       const type =
         id.startsWith('http://') || id.startsWith('https://') ? AudioType.network : AudioType.asset;
-      if ((await sounds.sdkLevel()) < SCOPED_STORAGE_SDK) await sounds.requestStoragePermission();
+      // Only Android has the permission, and only its older systems need it.
+      const sdk = await sounds.sdkLevel();
+      if (sdk !== undefined && sdk < SCOPED_STORAGE_SDK) await sounds.requestStoragePermission();
       const soundKind = kind.name as SystemSoundKind;
       const result =
         type === AudioType.asset
