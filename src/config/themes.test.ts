@@ -148,6 +148,8 @@ describe('the toolkit theme', () => {
     expect(mui.app.iconTheme).toEqual({ size: 20, color: 'rgba(255, 255, 255, 1)', opacity: 1 });
     expect(mui.app.cardTheme).toEqual({
       color: 'rgba(181, 218, 234, 1)',
+      // The light card takes dark text: white on it measures 1.5 : 1.
+      contentColor: 'rgba(0, 0, 0, 1)',
       borderRadius: 5,
       border: '1px solid rgba(21, 71, 58, 1)',
     });

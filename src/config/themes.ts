@@ -6,6 +6,7 @@ import {
   BLACK,
   BorderSide,
   colorAtOpacity,
+  contentColorOn,
   type Argb,
   type CssTextStyle,
   IconThemeData,
@@ -255,8 +256,15 @@ export interface AppThemeExtras {
   readonly primaryTextTheme: { readonly [R in TextRole]?: CssTextStyle };
   readonly iconTheme: CssIconTheme | undefined;
   readonly primaryIconTheme: CssIconTheme | undefined;
+  /** The card theme; `contentColor` is the text colour that reads on its colour. */
   readonly cardTheme:
-    { readonly color: string; readonly borderRadius: number; readonly border: string } | undefined;
+    | {
+        readonly color: string;
+        readonly contentColor: string;
+        readonly borderRadius: number;
+        readonly border: string;
+      }
+    | undefined;
   readonly dividerTheme:
     { readonly color: string; readonly thickness: number; readonly indent: number } | undefined;
   /** Whether raised surfaces get the dark theme's elevation overlay. */
@@ -467,6 +475,7 @@ function muiThemeOptions(theme: AppTheme, direction: TextDirection): ThemeOption
       primaryIconTheme: cssIconTheme(theme.primaryIconTheme),
       cardTheme: card && {
         color: css(card.color),
+        contentColor: css(contentColorOn(card.color)),
         borderRadius: card.shape.radius,
         border: card.shape.side.toCss(),
       },

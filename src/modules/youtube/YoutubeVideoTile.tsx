@@ -76,6 +76,7 @@ export function YoutubeVideoTile({
               padding: '0 12px',
               overflow: 'hidden',
               textAlign: 'start',
+              color: cardTheme?.contentColor,
             }}
           >
             {video.title ?? ''}
