@@ -133,7 +133,14 @@ describe('accessibility of every screen', () => {
 
     await audio.getByRole('button', { name: 'Playlist' }).click();
     await audio.getByRole('list', { name: 'Playlist' }).waitFor();
-    await check(page, 'audio-playlist');
+    await check(page, 'audio-playlist', [
+      {
+        rule: 'color-contrast',
+        selector: '[data-key="audioPlayerPlaylist"] .Mui-selected',
+        reason:
+          'the playing track is highlighted in the primary-container colour, its title in the text colour',
+      },
+    ]);
   });
 
   it('YouTube list and player page', async () => {

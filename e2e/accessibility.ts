@@ -43,6 +43,41 @@ async function isAccepted(
   );
 }
 
+const NO_TINT_STYLE_ID = 'axe-no-elevation-tint';
+
+/**
+ * Runs `run` with the dark theme's elevation tint (a translucent white gradient over raised
+ * surfaces) taken off: axe cannot measure text contrast over a gradient and would leave every app
+ * bar and card unchecked. The tint only lightens the surface by a few per cent.
+ */
+async function withoutElevationTint<T>(page: Page, run: () => Promise<T>): Promise<T> {
+  const frames = page.frames();
+  const toggle = (on: boolean) =>
+    Promise.all(
+      frames.map((frame) =>
+        frame
+          .evaluate(
+            ([id, add]) => {
+              document.getElementById(id)?.remove();
+              if (!add) return;
+              const style = document.createElement('style');
+              style.id = id;
+              style.textContent = '.MuiPaper-root { background-image: none !important; }';
+              document.head.append(style);
+            },
+            [NO_TINT_STYLE_ID, on] as const,
+          )
+          .catch(() => {}),
+      ),
+    );
+  await toggle(true);
+  try {
+    return await run();
+  } finally {
+    await toggle(false);
+  }
+}
+
 /**
  * Runs axe over the page as it stands (frames included) and answers every serious or critical
  * violation, one line per element, apart from the accepted ones.
@@ -51,7 +86,7 @@ export async function blockingViolations(
   page: Page,
   accepted: readonly AcceptedViolation[] = [],
 ): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
+  const results = await withoutElevationTint(page, () => new AxeBuilder({ page }).analyze());
   const lines: string[] = [];
   for (const violation of results.violations) {
     if (!BLOCKING_IMPACTS.has(violation.impact ?? '')) continue;
@@ -59,6 +94,21 @@ export async function blockingViolations(
       if (await isAccepted(page, violation.id, node, accepted)) continue;
       const summary = node.failureSummary?.split('\n').slice(1, 2).join(' ').trim() ?? '';
       lines.push(`${violation.id} (${violation.impact}) ${node.target.join(' >> ')}: ${summary}`);
+    }
+  }
+  if (process.env.E2E_AXE_INCOMPLETE) {
+    for (const result of results.incomplete) {
+      for (const node of result.nodes) {
+        const data = (node.any[0]?.data ?? {}) as {
+          fgColor?: string;
+          bgColor?: string;
+          contrastRatio?: number;
+          messageKey?: string;
+        };
+        console.log(
+          `[incomplete] ${page.url().split('#')[1] ?? ''} ${result.id} ${node.target.join(' >> ')} ${JSON.stringify(data)} ${node.html.slice(0, 100)}`,
+        );
+      }
     }
   }
   return lines;
