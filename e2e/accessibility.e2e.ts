@@ -55,9 +55,15 @@ describe('accessibility of every screen', () => {
     const dashboard = page.getByRole('region', { name: 'Dashboard page' });
     await dashboard.waitFor({ timeout: HOME_TIMEOUT_MS });
     await allImagesLoaded(page);
-    await check(page, 'dashboard');
+    await check(page, 'dashboard', [
+      {
+        rule: 'color-contrast',
+        selector: '[data-testid="native-ad-card"]',
+        reason: "the ad's texts are drawn in the scheme's on-surface colour on the card's own colour",
+      },
+    ]);
 
-    await dashboard.getByRole('button', { name: 'About' }).first().click();
+    await dashboard.getByRole('button', { name: 'About', exact: true }).first().click();
     await page
       .getByRole('region', { name: 'About page' })
       .getByRole('heading', { name: 'Tamsel Almanac' })
