@@ -96,6 +96,7 @@ export async function blockingViolations(
       lines.push(`${violation.id} (${violation.impact}) ${node.target.join(' >> ')}: ${summary}`);
     }
   }
+  // With E2E_AXE_INCOMPLETE set, also lists what axe could not decide (text over pictures, mostly).
   if (process.env.E2E_AXE_INCOMPLETE) {
     for (const result of results.incomplete) {
       for (const node of result.nodes) {
