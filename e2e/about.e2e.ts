@@ -20,13 +20,13 @@ describe('About page', () => {
     const dashboard = page.getByRole('region', { name: 'Dashboard page' });
     await dashboard.getByText('Tamsel Almanac', { exact: true }).first().click();
     const webPage = page.getByRole('region', { name: 'Web view page' });
-    await webPage.getByRole('button', { name: 'About' }).click();
+    await webPage.getByRole('button', { name: 'About', exact: true }).click();
 
     const about = page.getByRole('region', { name: 'About page' });
     await about.getByText('VERSION 2.75.2 / 1.0.0', { exact: true }).waitFor();
     await about.getByRole('heading', { name: 'Tamsel Almanac' }).waitFor();
     await about.getByText('Tamsel Studio', { exact: true }).waitFor();
-    expect(await about.getByRole('button', { name: 'About' }).count()).toBe(0);
+    expect(await about.getByRole('button', { name: 'About', exact: true }).count()).toBe(0);
 
     await about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
     await expect.poll(() => openedOutside).toContain('https://developers.invalid/tamsel-studio');
@@ -39,7 +39,7 @@ describe('About page', () => {
   it('scrolls with a visible scroll bar in a window shorter than its content', async () => {
     const { page } = await app.open();
     const dashboard = page.getByRole('region', { name: 'Dashboard page' });
-    await dashboard.getByRole('button', { name: 'About' }).first().click();
+    await dashboard.getByRole('button', { name: 'About', exact: true }).first().click();
     const about = page.getByRole('region', { name: 'About page' });
     await about.waitFor();
     expect(await about.locator('[data-scroll-thumb]').count()).toBe(0);

@@ -40,12 +40,12 @@ describe('dashboard', () => {
 
     const dashboard = await openDashboard(page);
     expect(await dashboard.getByRole('heading', { name: 'Tamsel' }).isVisible()).toBe(true);
-    expect(await dashboard.getByRole('button', { name: 'About' }).isVisible()).toBe(true);
+    expect(await dashboard.getByRole('button', { name: 'About', exact: true }).isVisible()).toBe(true);
 
     const entries = dashboard.getByRole('listitem');
     expect(await entries.count()).toBe(14);
     const names = await entries.evaluateAll((items) =>
-      items.map((item) => item.querySelector('button')?.getAttribute('aria-label') ?? 'ad'),
+      items.map((item) => item.querySelector('button [data-testid="tile-band"] > span')?.textContent ?? 'ad'),
     );
     expect(names).toEqual(ENTRIES);
     expect(await dashboard.getByText('22', { exact: true }).isVisible()).toBe(true);

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { CssBaseline, ThemeProvider } from '@mui/material';
 import type { AppConfig } from '#/config/AppConfig';
 import { appStoreRecordHolder } from '#/config/AppConfig';
 import { getPlatform } from '#/platform/Platform';
 import { ReportingClient } from '#/reporting/ReportingClient';
 import { ActivePlayerCubit } from './ActivePlayerCubit';
 import { AppScope, useActivePlayerCubit } from './AppScope';
+import { AppThemeScope } from './AppThemeScope';
 import { createBrowserHistoryBinding } from './browserHistory';
 import { CrashBreadcrumbObserver } from './crashBreadcrumbObserver';
 import { isRightToLeft, supportedLocalesFor } from './locale';
@@ -76,11 +76,10 @@ function AppView({ appConfig, history }: AppRootProps) {
   }, [appConfig.title, locale]);
 
   return (
-    <ThemeProvider theme={appConfig.theme.mui}>
-      <CssBaseline />
+    <AppThemeScope theme={appConfig.theme} direction={isRightToLeft(locale) ? 'rtl' : 'ltr'}>
       <StartupGateScope>
         <NavigatorView navigator={navigator} />
       </StartupGateScope>
-    </ThemeProvider>
+    </AppThemeScope>
   );
 }

@@ -3,6 +3,8 @@ import {
   alphaOf,
   argbToCss,
   colorAtOpacity,
+  contentColorOn,
+  contrastRatio,
   EdgeInsets,
   IconGlyph,
   IconThemeData,
@@ -35,6 +37,27 @@ describe('ARGB colours', () => {
     expect(withAlpha(0x00206150, 300)).toBe(0xff206150);
     expect(isOpaque(0xff2e1c46)).toBe(true);
     expect(isOpaque(0xfe2e1c46)).toBe(false);
+  });
+});
+
+describe('contrast', () => {
+  it.each([
+    [0xffffffff, 0xff000000, 21],
+    [0xff2e1c46, 0xff0b141b, 1.2],
+    [0xffffffff, 0xffb5daea, 1.48],
+    [0xffffffff, 0xff44cb60, 2.11],
+  ])('%s on %s measures %f : 1', (a, b, ratio) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 1);
+    expect(contrastRatio(b, a)).toBeCloseTo(ratio, 1);
+  });
+
+  it.each([
+    ['the light card', 0xffb5daea, 0xff000000],
+    ['the dark surface', 0xff2e1c46, 0xffffffff],
+    ['the dark background', 0xff0b141b, 0xffffffff],
+    ['amber', 0xfff9a825, 0xff000000],
+  ])('reads in black or white on %s', (_name, background, content) => {
+    expect(contentColorOn(background)).toBe(content);
   });
 });
 

@@ -32,6 +32,26 @@ export function isOpaque(color: Argb): boolean {
   return alphaOf(color) === 0xff;
 }
 
+/** The relative luminance of an opaque colour (0 black to 1 white), as contrast ratios measure it. */
+export function relativeLuminanceOf(color: Argb): number {
+  const [r, g, b] = rgbOf(color).map((byte) => {
+    const c = byte / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** The contrast ratio of two opaque colours, from 1 (none) to 21 (black on white). */
+export function contrastRatio(a: Argb, b: Argb): number {
+  const [light, dark] = [relativeLuminanceOf(a), relativeLuminanceOf(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** Black or white, whichever reads better on the given colour. */
+export function contentColorOn(background: Argb): Argb {
+  return contrastRatio(WHITE, background) >= contrastRatio(BLACK, background) ? WHITE : BLACK;
+}
+
 /** The CSS form of a colour, always with its alpha: `rgba(r, g, b, a)`. */
 export function argbToCss(color: Argb): string {
   const [r, g, b] = rgbOf(color);

@@ -11,6 +11,7 @@ import {
   darkColorScheme,
   drawerTextTheme,
   lightColorScheme,
+  setTextDirection,
   TEXT_ROLES,
   TextTheme,
   themeColorOf,
@@ -100,18 +101,39 @@ describe('the toolkit theme', () => {
     expect(appTheme().mui).toBe(mui);
   });
 
-  it('maps the scheme onto the palette', () => {
+  it('maps the colour scheme onto the palette, so default-coloured controls take its roles', () => {
     expect(mui.palette.mode).toBe('dark');
-    expect(mui.palette.primary.main).toBe('rgba(46, 28, 70, 1)');
-    expect(mui.palette.primary.contrastText).toBe('rgba(255, 255, 255, 1)');
-    expect(mui.palette.secondary.main).toBe('rgba(156, 177, 244, 1)');
-    expect(mui.palette.error.main).toBe('rgba(207, 102, 121, 1)');
+    expect(mui.palette.primary).toMatchObject({
+      main: 'rgba(68, 203, 96, 1)',
+      contrastText: 'rgba(0, 0, 0, 1)',
+    });
+    expect(mui.palette.secondary).toMatchObject({
+      main: 'rgba(156, 177, 244, 1)',
+      contrastText: 'rgba(0, 0, 0, 1)',
+    });
+    expect(mui.palette.error).toMatchObject({
+      main: 'rgba(207, 102, 121, 1)',
+      contrastText: 'rgba(0, 0, 0, 1)',
+    });
     expect(mui.palette.background).toMatchObject({
       default: 'rgba(11, 20, 27, 1)',
       paper: 'rgba(46, 28, 70, 1)',
     });
     expect(mui.palette.text.primary).toBe('rgba(255, 255, 255, 1)');
     expect(mui.palette.divider).toBe('rgba(255, 255, 255, 0.1216)');
+  });
+
+  it("keeps the theme's own primary colour, the surface, for the app bars", () => {
+    expect(mui.app.primaryColor).toBe('rgba(46, 28, 70, 1)');
+    expect(mui.app.onPrimaryColor).toBe('rgba(255, 255, 255, 1)');
+  });
+
+  it('draws dialogs on the background, without the elevation tint', () => {
+    expect(mui.components?.MuiDialog?.styleOverrides?.paper).toEqual({
+      backgroundColor: 'rgba(11, 20, 27, 1)',
+      backgroundImage: 'none',
+      color: 'rgba(255, 255, 255, 1)',
+    });
   });
 
   it('keeps the whole colour scheme and the extra themes', () => {
@@ -126,6 +148,8 @@ describe('the toolkit theme', () => {
     expect(mui.app.iconTheme).toEqual({ size: 20, color: 'rgba(255, 255, 255, 1)', opacity: 1 });
     expect(mui.app.cardTheme).toEqual({
       color: 'rgba(181, 218, 234, 1)',
+      // The light card takes dark text: white on it measures 1.5 : 1.
+      contentColor: 'rgba(0, 0, 0, 1)',
       borderRadius: 5,
       border: '1px solid rgba(21, 71, 58, 1)',
     });
@@ -133,22 +157,53 @@ describe('the toolkit theme', () => {
     expect(mui.app.source).toBe(appTheme());
   });
 
-  it('maps the thirteen text roles onto the typography variants', () => {
-    expect(mui.typography.h1).toMatchObject({
+  it.each([
+    ['h1', 96],
+    ['h2', 60],
+    ['h3', 48],
+    ['h4', 34],
+    ['h5', 24],
+    ['h6', 20],
+    ['subtitle1', 16],
+    ['subtitle2', 14],
+    ['body1', 16],
+    ['body2', 14],
+    ['caption', 12],
+    ['button', 14],
+    ['overline', 10],
+  ] as const)('draws the %s variant in Roboto %ipx, weight 300, on-background', (role, size) => {
+    expect(mui.typography[role]).toMatchObject({
       fontFamily: 'Roboto, sans-serif',
-      fontSize: '96px',
+      fontSize: `${size}px`,
       fontWeight: 300,
       color: 'rgba(255, 255, 255, 1)',
     });
-    expect(mui.typography.subtitle1.color).toBe('rgba(255, 255, 255, 1)');
-    expect(mui.typography.overline.fontSize).toBe('10px');
   });
+
+  it.each(['button', 'overline'] as const)(
+    'shows %s texts as written, without changing their case',
+    (role) => {
+      expect(mui.typography[role].textTransform).toBe('none');
+    },
+  );
 
   it('keeps a transparent primary transparent', () => {
     const light = buildThemeData(lightColorScheme()).mui;
     expect(light.palette.mode).toBe('light');
     expect(light.palette.primary.main).toBe('rgba(32, 97, 80, 0)');
     expect(light.app.primaryColor).toBe('rgba(32, 97, 80, 0)');
+  });
+
+  it("lays out in the run's text direction", () => {
+    const theme = buildThemeData(darkColorScheme());
+    expect(theme.mui.direction).toBe('ltr');
+    setTextDirection('rtl');
+    try {
+      expect(theme.mui.direction).toBe('rtl');
+      expect(theme.mui).toBe(theme.mui);
+    } finally {
+      setTextDirection('ltr');
+    }
   });
 });
 

@@ -5,6 +5,7 @@ import {
   BLACK,
   BorderSide,
   colorAtOpacity,
+  contentColorOn,
   type Argb,
   type CssTextStyle,
   IconThemeData,
@@ -15,6 +16,23 @@ import {
 import { fieldsEqual, hashValues } from './values';
 
 export type Brightness = 'dark' | 'light';
+
+export type TextDirection = 'ltr' | 'rtl';
+
+let runDirection: TextDirection = 'ltr';
+
+/**
+ * Sets the text direction of the run (from the app's locale) before the first screen is drawn; every
+ * toolkit theme made afterwards lays out in it.
+ */
+export function setTextDirection(direction: TextDirection): void {
+  runDirection = direction;
+}
+
+/** The run's text direction: left-to-right unless the locale is a right-to-left one. */
+export function textDirection(): TextDirection {
+  return runDirection;
+}
 
 /** The colour roles of a scheme, each an ARGB colour. */
 export interface ColorRoles<C = Argb> {
@@ -229,13 +247,23 @@ export interface CssIconTheme {
 /** What the app's themes carry beyond the UI toolkit's own settings. */
 export interface AppThemeExtras {
   readonly colorScheme: ColorRoles<string> & { readonly brightness: Brightness };
+  /** The theme's own primary colour (the app bars'): the surface when dark, else the scheme's primary. */
   readonly primaryColor: string;
+  /** The colour drawn on `primaryColor`: `themeColorOf` the scheme. */
+  readonly onPrimaryColor: string;
   readonly indicatorColor: string;
   readonly primaryTextTheme: { readonly [R in TextRole]?: CssTextStyle };
   readonly iconTheme: CssIconTheme | undefined;
   readonly primaryIconTheme: CssIconTheme | undefined;
+  /** The card theme; `contentColor` is the text colour that reads on its colour. */
   readonly cardTheme:
-    { readonly color: string; readonly borderRadius: number; readonly border: string } | undefined;
+    | {
+        readonly color: string;
+        readonly contentColor: string;
+        readonly borderRadius: number;
+        readonly border: string;
+      }
+    | undefined;
   readonly dividerTheme:
     { readonly color: string; readonly thickness: number; readonly indent: number } | undefined;
   /** Whether raised surfaces get the dark theme's elevation overlay. */
@@ -348,9 +376,10 @@ export class AppTheme {
     return this.brightness === 'dark';
   }
 
-  /** The UI toolkit theme of these settings, made on first read. */
+  /** The UI toolkit theme of these settings for the run's text direction, made on first read. */
   get mui(): Theme {
-    this.muiTheme ??= createTheme(muiThemeOptions(this));
+    const direction = textDirection();
+    if (this.muiTheme?.direction !== direction) this.muiTheme = createTheme(muiThemeOptions(this, direction));
     return this.muiTheme;
   }
 
@@ -386,7 +415,20 @@ function cssIconTheme(theme: IconThemeData | undefined): CssIconTheme | undefine
   };
 }
 
-function muiThemeOptions(theme: AppTheme): ThemeOptions {
+/**
+ * The type scale as typography variants. Every role keeps its letter case: the toolkit's button and
+ * overline variants would otherwise upper-case whatever they show.
+ */
+function typographyOf(textTheme: TextTheme): ThemeOptions['typography'] {
+  const css = textTheme.toCss();
+  return {
+    ...css,
+    button: { ...css.button, textTransform: 'none' },
+    overline: { ...css.overline, textTransform: 'none' },
+  };
+}
+
+function muiThemeOptions(theme: AppTheme, direction: TextDirection): ThemeOptions {
   const scheme = theme.colorScheme;
   const css = argbToCss;
   const cssScheme = {
@@ -397,18 +439,26 @@ function muiThemeOptions(theme: AppTheme): ThemeOptions {
   };
   const card = theme.cardTheme;
   const divider = theme.dividerTheme;
+  const background = css(scheme.background);
   return {
+    direction,
     palette: {
       mode: scheme.brightness,
-      primary: { main: css(theme.primaryColor), contrastText: css(themeColorOf(scheme)) },
+      primary: { main: css(scheme.primary), contrastText: css(scheme.onPrimary) },
       secondary: { main: css(scheme.secondary), contrastText: css(scheme.onSecondary) },
       error: { main: css(scheme.error), contrastText: css(scheme.onError) },
-      background: { default: css(scheme.background), paper: css(scheme.surface) },
+      background: { default: background, paper: css(scheme.surface) },
       text: { primary: css(scheme.onBackground) },
       divider: css(theme.dividerColor),
     },
-    typography: theme.textTheme.toCss(),
+    typography: typographyOf(theme.textTheme),
     components: {
+      // Dialogs sit on the page background, without the dark surfaces' elevation tint.
+      MuiDialog: {
+        styleOverrides: {
+          paper: { backgroundColor: background, backgroundImage: 'none', color: css(scheme.onBackground) },
+        },
+      },
       ...(card && {
         MuiCard: { styleOverrides: { root: { backgroundColor: css(card.color), ...card.shape.toCss() } } },
       }),
@@ -417,12 +467,14 @@ function muiThemeOptions(theme: AppTheme): ThemeOptions {
     app: {
       colorScheme: cssScheme,
       primaryColor: css(theme.primaryColor),
+      onPrimaryColor: css(themeColorOf(scheme)),
       indicatorColor: css(theme.indicatorColor),
       primaryTextTheme: theme.primaryTextTheme.toCss(),
       iconTheme: cssIconTheme(theme.iconTheme),
       primaryIconTheme: cssIconTheme(theme.primaryIconTheme),
       cardTheme: card && {
         color: css(card.color),
+        contentColor: css(contentColorOn(card.color)),
         borderRadius: card.shape.radius,
         border: card.shape.side.toCss(),
       },

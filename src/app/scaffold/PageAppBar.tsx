@@ -135,7 +135,7 @@ function PageAppBarContent({
           sx={{
             paddingTop: STATUS_BAR_HEIGHT,
             backgroundColor: theme.app.primaryColor,
-            color: theme.palette.primary.contrastText,
+            color: theme.app.onPrimaryColor,
           }}
         >
           <PageToolbarRow

@@ -103,6 +103,7 @@ export function SplashScreen({ config, homeModule }: { config: SplashConfig; hom
         }}
       >
         <CircularProgress
+          aria-label="Loading"
           variant="indeterminate"
           size={side}
           thickness={(SPINNER_STROKE_PX * SPINNER_VIEWBOX) / side}

@@ -59,7 +59,7 @@ describe('AudioPlayerScreen', () => {
     expect(view.getByRole('heading', { name: module.tracks.items[0].metadata.title })).toBeTruthy();
     expect(isDisabled(view.getByRole('button', { name: /Sleep timer/ }))).toBe(true);
 
-    fireEvent.click(view.getByRole('button', { name: 'Change playback speed' }));
+    fireEvent.click(view.getByRole('button', { name: /^Change playback speed/ }));
     const entries = await screen.findAllByRole('menuitem');
     expect(entries.map((e) => e.textContent)).toEqual([
       '0.25x',

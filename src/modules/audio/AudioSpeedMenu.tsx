@@ -64,6 +64,7 @@ export function AudioSpeedMenu({ cubit }: { cubit: AudioPlayerCubit }) {
   return (
     <Tooltip title="Change playback speed">
       <Button
+        aria-label={`Change playback speed: ${speedText(speed)}x`}
         aria-haspopup="menu"
         color="inherit"
         onClick={open}

@@ -94,7 +94,7 @@ export function DashboardHeaderBar({
               height: '100%',
               paddingTop: STATUS_BAR_HEIGHT,
               backgroundColor: theme.app.primaryColor,
-              color: theme.palette.primary.contrastText,
+              color: theme.app.onPrimaryColor,
             }}
           >
             {flexibleSpace}

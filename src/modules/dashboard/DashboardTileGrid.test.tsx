@@ -36,8 +36,14 @@ function nameOf(item: DashboardItem): string {
   return item.title;
 }
 
+/** A tile's button is named by the texts it shows, its title first. */
+const titled = (title: string) => (name: string) => name.startsWith(title);
+
 function shownNames(): string[] {
-  return entries().map((entry) => within(entry).queryByRole('button')?.getAttribute('aria-label') ?? 'ad');
+  return entries().map((entry) => {
+    const button = within(entry).queryByRole('button');
+    return button ? (button.querySelector('[data-testid="tile-band"] > span')?.textContent ?? '') : 'ad';
+  });
 }
 
 describe('DashboardTileGrid', () => {
@@ -119,10 +125,10 @@ describe('DashboardTileGrid', () => {
 });
 
 describe('dashboard tiles', () => {
-  it('draws a module tile: picture, band, title and subtitle, named by its title', () => {
+  it('draws a module tile: picture, band, title and subtitle, named by its texts', () => {
     const tile = itemsOfKind('moduleTile')[0];
     renderWithApp(<DashboardTileGrid items={[tile]} columns={2} />);
-    const button = screen.getByRole('button', { name: tile.title });
+    const button = screen.getByRole('button', { name: titled(tile.title) });
     const image = button.querySelector('img');
     expect(image?.getAttribute('src')).toBe(FAKE_ASSET_ROOT + tile.backgroundImage);
     expect(image?.getAttribute('loading')).toBe('lazy');
@@ -164,7 +170,7 @@ describe('dashboard tiles', () => {
     const open = vi.spyOn(NavigationDispatcher.instance, 'openModule').mockImplementation(() => {});
     const tile = itemsOfKind('moduleTile')[2];
     const { navigator } = renderWithApp(<DashboardTileGrid items={[tile]} columns={2} />);
-    fireEvent.click(screen.getByRole('button', { name: tile.title }));
+    fireEvent.click(screen.getByRole('button', { name: titled(tile.title) }));
     expect(open).toHaveBeenCalledExactlyOnceWith(tile.module, navigator);
   });
 
@@ -178,14 +184,14 @@ describe('dashboard tiles', () => {
     expect(label.style.top).toBe('45px');
     expect(label.style.fontSize).toBe('12px');
     expect(label.style.color).toBe('rgba(253, 249, 249, 1)');
-    fireEvent.click(screen.getByRole('button', { name: gallery.tile.title }));
+    fireEvent.click(screen.getByRole('button', { name: titled(gallery.tile.title) }));
     expect(open).toHaveBeenCalledExactlyOnceWith(gallery.module, expect.anything());
   });
 
   it('hands a link card address to the launcher', async () => {
     const [card] = itemsOfKind('linkCard');
     const { platform } = renderWithApp(<DashboardTileGrid items={[card]} columns={2} />);
-    fireEvent.click(screen.getByRole('button', { name: card.title }));
+    fireEvent.click(screen.getByRole('button', { name: titled(card.title) }));
     await waitFor(() => expect(platform.urlLauncher.launched).toEqual([card.url]));
   });
 
@@ -195,7 +201,7 @@ describe('dashboard tiles', () => {
     const canLaunch = vi.spyOn(platform.urlLauncher, 'canLaunch');
     const card: LinkCard = itemsOfKind('linkCard')[1];
     renderWithApp(<DashboardTileGrid items={[card]} columns={2} />, { platform });
-    fireEvent.click(screen.getByRole('button', { name: card.title }));
+    fireEvent.click(screen.getByRole('button', { name: titled(card.title) }));
     await waitFor(() => expect(canLaunch).toHaveBeenCalledWith(card.url));
     expect(platform.urlLauncher.launched).toEqual([]);
   });

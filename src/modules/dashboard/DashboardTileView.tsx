@@ -9,7 +9,7 @@ const TITLE_GAP = 2.5;
 
 /**
  * The picture card of the dashboard: the picture fills the card, and a band at its bottom carries
- * the title and the subtitle. The whole card is one button named by its title.
+ * the title and the subtitle. The whole card is one button named by the texts it shows, title first.
  */
 export function DashboardTileView({ tile }: { tile: DashboardTile }) {
   const imageUrl =
@@ -17,7 +17,6 @@ export function DashboardTileView({ tile }: { tile: DashboardTile }) {
   return (
     <div style={{ boxSizing: 'border-box', width: '100%', height: '100%', padding: tile.margin.toCss() }}>
       <ButtonBase
-        aria-label={tile.title}
         focusRipple
         disabled={tile.onTap === undefined}
         onClick={tile.onTap}

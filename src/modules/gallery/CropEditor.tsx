@@ -25,11 +25,32 @@ function CornerHandle(props: ComponentProps<typeof SimpleHandler>) {
 }
 
 /**
+ * The cropper draws the picture in images of its own without a text alternative; each gets one as
+ * it appears.
+ */
+function useCropperPictureNames(box: RefObject<HTMLDivElement | null>): void {
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const name = () => {
+      for (const image of element.querySelectorAll('img:not([alt])'))
+        image.setAttribute('alt', 'Picture to crop');
+    };
+    name();
+    const observer = new MutationObserver(name);
+    observer.observe(element, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [box]);
+}
+
+/**
  * The crop editor over the picture's bytes: a crop area of the screen's aspect ratio that can be
  * moved and resized over a picture that stays put. The cropped image is encoded as JPEG.
  */
 export default function CropEditor({ bytes, aspectRatio, controller, onCropped, onFailed }: CropEditorProps) {
   const cropper = useRef<CropperRef>(null);
+  const box = useRef<HTMLDivElement>(null);
+  useCropperPictureNames(box);
   const [src, setSrc] = useState<string>();
 
   useEffect(() => {
@@ -73,31 +94,34 @@ export default function CropEditor({ bytes, aspectRatio, controller, onCropped, 
     };
   }, [controller]);
 
-  if (!src) return null;
   return (
-    <Cropper
-      ref={cropper}
-      src={src}
-      className="wallpaper-cropper"
-      style={{ width: '100%', height: '100%' }}
-      backgroundWrapperProps={{ scaleImage: false, moveImage: false }}
-      stencilProps={{
-        aspectRatio,
-        movable: true,
-        resizable: true,
-        grid: false,
-        handlers: {
-          eastSouth: true,
-          east: false,
-          west: false,
-          north: false,
-          south: false,
-          westNorth: false,
-          westSouth: false,
-          eastNorth: false,
-        },
-        handlerComponent: CornerHandle,
-      }}
-    />
+    <div ref={box} style={{ display: 'contents' }}>
+      {src && (
+        <Cropper
+          ref={cropper}
+          src={src}
+          className="wallpaper-cropper"
+          style={{ width: '100%', height: '100%' }}
+          backgroundWrapperProps={{ scaleImage: false, moveImage: false }}
+          stencilProps={{
+            aspectRatio,
+            movable: true,
+            resizable: true,
+            grid: false,
+            handlers: {
+              eastSouth: true,
+              east: false,
+              west: false,
+              north: false,
+              south: false,
+              westNorth: false,
+              westSouth: false,
+              eastNorth: false,
+            },
+            handlerComponent: CornerHandle,
+          }}
+        />
+      )}
+    </div>
   );
 }

@@ -152,7 +152,7 @@ function TitleBar({ leading, title }: { leading: 'back' | ReactNode; title: stri
       sx={(t) => ({
         paddingTop: STATUS_BAR_HEIGHT,
         backgroundColor: t.app.primaryColor,
-        color: t.palette.primary.contrastText,
+        color: t.app.onPrimaryColor,
       })}
     >
       {leading === 'back' ? (

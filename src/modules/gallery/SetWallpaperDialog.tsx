@@ -2,6 +2,7 @@ import { useId } from 'react';
 import Dialog from '@mui/material/Dialog';
 import DialogTitle from '@mui/material/DialogTitle';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -26,12 +27,14 @@ export function SetWallpaperDialog() {
       <DialogTitle id={titleId}>Set wallpaper</DialogTitle>
       <List>
         {CHOICES.map((choice) => (
-          <ListItemButton key={choice.label} onClick={() => navigator.removeRoute(route, choice.location)}>
-            <ListItemIcon>
-              <MaterialIcon codePoint={choice.icon} />
-            </ListItemIcon>
-            <ListItemText primary={choice.label} />
-          </ListItemButton>
+          <ListItem key={choice.label} disablePadding>
+            <ListItemButton onClick={() => navigator.removeRoute(route, choice.location)}>
+              <ListItemIcon>
+                <MaterialIcon codePoint={choice.icon} />
+              </ListItemIcon>
+              <ListItemText primary={choice.label} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Dialog>

@@ -163,6 +163,10 @@ export function PdfPageView({
     <div
       ref={scrollRef}
       onScroll={update}
+      // Focusable, so that the pages can be scrolled from a keyboard too.
+      tabIndex={0}
+      role="group"
+      aria-label="Pages"
       style={{
         position: 'absolute',
         inset: 0,

@@ -98,7 +98,7 @@ export function YoutubePlaylistPanel({ videos }: { videos: readonly YoutubeVideo
   const current = videos.findIndex((v) => v.videoId === videoId);
   const listRef = useRef<HTMLDivElement | null>(null);
   const shown = useRef(false);
-  const primary = useTheme().palette.primary.main;
+  const primary = useTheme().app.primaryColor;
 
   useLayoutEffect(() => {
     const element = listRef.current;

@@ -84,6 +84,7 @@ export function YoutubeVideoTile({
               component="span"
               sx={{
                 textAlign: 'start',
+                color: cardTheme?.contentColor,
                 lineHeight: TITLE_LINE_HEIGHT,
                 display: '-webkit-box',
                 WebkitBoxOrient: 'vertical',
