@@ -81,6 +81,8 @@ function PhotoViewerContent({
   const cropController = useRef<CropController | null>(null);
   const snackBar = useSnackBar({ placement: 'pageEdge' });
   useWallpaperListeners(wallpaperCubit, applyCubit, snackBar.show, theme);
+  const bodyRef = useRef<HTMLDivElement>(null);
+  const snackHeight = useSnackBarHeight(bodyRef);
 
   const picture = pictures[currentIndex];
   const body =
@@ -100,6 +102,7 @@ function PhotoViewerContent({
         onPageChanged={setCurrentIndex}
         uiVisible={uiVisible}
         setUiVisible={setUiVisible}
+        buttonsLift={snackHeight}
         controller={controller}
         wallpaperCubit={wallpaperCubit}
         loading={wallpaperState instanceof WallpaperLoading}
@@ -119,7 +122,7 @@ function PhotoViewerContent({
             color: theme.mui.palette.text.primary,
           }}
         >
-          <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          <Box ref={bodyRef} sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
             {body}
             {snackBar.view}
           </Box>
@@ -130,6 +133,26 @@ function PhotoViewerContent({
       </ThemeProvider>
     </section>
   );
+}
+
+/**
+ * The height of the snack bar shown at the bottom of `container`, 0 while there is none: the
+ * floating buttons move up by it, so that a message never covers them.
+ */
+function useSnackBarHeight(container: React.RefObject<HTMLElement | null>): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const element = container.current;
+    if (!element) return;
+    const measure = () => {
+      const bar = element.querySelector<HTMLElement>('.MuiSnackbar-root');
+      setHeight(bar ? bar.offsetHeight : 0);
+    };
+    const observer = new MutationObserver(measure);
+    observer.observe(element, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [container]);
+  return height;
 }
 
 /** Floating buttons set their labels in capitals, which would break the icon font's ligatures. */
@@ -217,6 +240,7 @@ function ViewerMode({
   onPageChanged,
   uiVisible,
   setUiVisible,
+  buttonsLift,
   controller,
   wallpaperCubit,
   loading,
@@ -227,6 +251,7 @@ function ViewerMode({
   onPageChanged: (index: number) => void;
   uiVisible: boolean;
   setUiVisible: (update: boolean | ((visible: boolean) => boolean)) => void;
+  buttonsLift: number;
   controller: PageController;
   wallpaperCubit: WallpaperCubit;
   loading: boolean;
@@ -287,7 +312,7 @@ function ViewerMode({
             sx={{
               position: 'absolute',
               right: 16,
-              bottom: 16,
+              bottom: 16 + buttonsLift,
               zIndex: 2,
               display: 'flex',
               flexDirection: 'column',
