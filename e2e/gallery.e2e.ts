@@ -4,6 +4,8 @@ import { setUpApp } from './fixtures';
 
 const app = setUpApp();
 const SHOTS = process.env.E2E_SCREENSHOTS;
+/** Polls wait as long as a locator does, not the poll's own one second. */
+const POLL = { timeout: 30_000 };
 
 async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
@@ -72,7 +74,7 @@ describe('Photo gallery', () => {
     await shot(page, 'viewer');
 
     await viewer.locator('.swiper').click();
-    await expect.poll(() => viewer.getByRole('heading').count()).toBe(0);
+    await viewer.getByRole('heading').waitFor({ state: 'detached' });
     expect(await viewer.getByRole('button', { name: 'Share' }).count()).toBe(0);
     await viewer.locator('.swiper').click();
     await viewer.getByRole('heading', { name: 'storm_front' }).waitFor();
@@ -85,7 +87,7 @@ describe('Photo gallery', () => {
     await viewer.getByRole('heading', { name: 'frost_on_glass' }).waitFor();
 
     await viewer.getByRole('button', { name: 'Zoom' }).click();
-    await expect.poll(() => viewer.getByRole('heading').count()).toBe(0);
+    await viewer.getByRole('heading').waitFor({ state: 'detached' });
     await shot(page, 'viewer-zoomed');
 
     // Back first brings the title bar and buttons back, and only then leaves the viewer.
@@ -111,6 +113,13 @@ describe('Photo gallery', () => {
     await viewer.getByRole('heading', { name: 'frost_on_glass' }).waitFor();
     await swipe(page, 0.2, 0.9);
     await viewer.getByRole('heading', { name: 'storm_front' }).waitFor();
+
+    await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await viewer.locator('.wallpaper-crop-handle').waitFor();
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLImageElement>('.wallpaper-cropper img')].every((i) => i.complete),
+    );
+    await shot(page, 'crop-landscape');
   });
 
   it('crops a picture and reports that the browser cannot set a wallpaper', async () => {
@@ -157,7 +166,7 @@ describe('Photo gallery', () => {
         const bar = (await viewer.locator('.MuiSnackbar-root').boundingBox())!;
         const fab = (await button.boundingBox())!;
         return fab.y + fab.height <= bar.y;
-      })
+      }, POLL)
       .toBe(true);
     await shot(page, 'apply-failed');
   });
