@@ -16,7 +16,7 @@ import { useSnackBar } from '#/app/views/SnackBarHost';
 import type { GalleryPicture } from '#/config/media';
 import type { GalleryModuleConfig } from '#/config/ModuleConfig';
 import { argbToCss } from '#/config/styles';
-import type { AppTheme } from '#/config/themes';
+import { themeColorOf, type AppTheme } from '#/config/themes';
 import { getPlatform } from '#/platform/Platform';
 import type { CropController } from './CropEditor';
 import { heroName } from './heroTransition';
@@ -175,7 +175,8 @@ function TitleBar({ leading, title }: { leading: 'back' | ReactNode; title: stri
       sx={(t) => ({
         paddingTop: STATUS_BAR_HEIGHT,
         backgroundColor: t.app.primaryColor,
-        color: t.palette.primary.contrastText,
+        // The colour the theme draws on its own primary colour, whatever the palette maps.
+        color: argbToCss(themeColorOf(t.app.source.colorScheme)),
       })}
     >
       {leading === 'back' ? (
