@@ -4,14 +4,41 @@ import { setUpApp } from './fixtures';
 
 const app = setUpApp();
 const SHOTS = process.env.E2E_SCREENSHOTS;
+/** Polls wait as long as a locator does, not the poll's own one second. */
+const POLL = { timeout: 30_000 };
 
 async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-async function openGallery() {
+/** Two frames drawn: whatever the last input started has settled into the page. */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}
+
+/** A horizontal swipe by touch across the middle of the pictures, from `from` to `to` of their width. */
+async function swipe(page: Page, from: number, to: number): Promise<void> {
+  const box = (await page.locator('.swiper').boundingBox())!;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (f: number) => ({ x: box.x + box.width * f, y });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(from)] });
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [at(from + ((to - from) * i) / 8)],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function openGallery(viewport?: { width: number; height: number }) {
   const handle = await app.open();
   const { page } = handle;
+  if (viewport) await page.setViewportSize(viewport);
   await page
     .getByRole('region', { name: 'Dashboard page' })
     .getByRole('button', { name: 'Wallpapers' })
@@ -40,12 +67,14 @@ describe('Photo gallery', () => {
     await gallery.getByRole('button', { name: 'storm_front' }).click();
     const viewer = page.getByRole('region', { name: 'Photo viewer page' });
     await viewer.getByRole('heading', { name: 'storm_front' }).waitFor();
-    await viewer.locator('.swiper').waitFor();
-    await page.waitForTimeout(400);
+    await viewer.locator('.swiper-slide-active img').waitFor();
+    await page.waitForFunction(
+      () => document.querySelector<HTMLImageElement>('.swiper-slide-active img')?.complete,
+    );
     await shot(page, 'viewer');
 
     await viewer.locator('.swiper').click();
-    await expect.poll(() => viewer.getByRole('heading').count()).toBe(0);
+    await viewer.getByRole('heading').waitFor({ state: 'detached' });
     expect(await viewer.getByRole('button', { name: 'Share' }).count()).toBe(0);
     await viewer.locator('.swiper').click();
     await viewer.getByRole('heading', { name: 'storm_front' }).waitFor();
@@ -58,11 +87,39 @@ describe('Photo gallery', () => {
     await viewer.getByRole('heading', { name: 'frost_on_glass' }).waitFor();
 
     await viewer.getByRole('button', { name: 'Zoom' }).click();
-    await expect.poll(() => viewer.getByRole('heading').count()).toBe(0);
+    await viewer.getByRole('heading').waitFor({ state: 'detached' });
     await shot(page, 'viewer-zoomed');
 
+    // Back first brings the title bar and buttons back, and only then leaves the viewer.
+    await page.goBack();
+    await viewer.getByRole('heading', { name: 'frost_on_glass' }).waitFor();
+    await viewer.getByRole('button', { name: 'Zoom' }).waitFor();
     await page.goBack();
     await gallery.waitFor();
+    await viewer.waitFor({ state: 'detached' });
+  });
+
+  it('changes the picture by a swipe in landscape too, also one starting beside the buttons', async () => {
+    const { page, gallery } = await openGallery({ width: 915, height: 412 });
+    await gallery.getByRole('button', { name: 'storm_front' }).click();
+    const viewer = page.getByRole('region', { name: 'Photo viewer page' });
+    await viewer.getByRole('heading', { name: 'storm_front' }).waitFor();
+    await viewer.locator('.swiper-slide-active img').waitFor();
+    await page.waitForFunction(
+      () => document.querySelector<HTMLImageElement>('.swiper-slide-active img')?.complete,
+    );
+    await shot(page, 'viewer-landscape');
+    await swipe(page, 0.8, 0.1);
+    await viewer.getByRole('heading', { name: 'frost_on_glass' }).waitFor();
+    await swipe(page, 0.2, 0.9);
+    await viewer.getByRole('heading', { name: 'storm_front' }).waitFor();
+
+    await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await viewer.locator('.wallpaper-crop-handle').waitFor();
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLImageElement>('.wallpaper-cropper img')].every((i) => i.complete),
+    );
+    await shot(page, 'crop-landscape');
   });
 
   it('crops a picture and reports that the browser cannot set a wallpaper', async () => {
@@ -71,12 +128,27 @@ describe('Photo gallery', () => {
     const viewer = page.getByRole('region', { name: 'Photo viewer page' });
     await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     await viewer.getByRole('button', { name: 'Crop and set as wallpaper' }).waitFor();
-    await viewer.locator('.wallpaper-crop-handle').waitFor();
-    await page.waitForTimeout(300);
+    const handle = viewer.locator('.wallpaper-crop-handle');
+    await handle.waitFor();
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLImageElement>('.wallpaper-cropper img')].every((i) => i.complete),
+    );
     await shot(page, 'crop');
+    // The crop area starts over the whole picture: its handle stays whole inside the picture.
+    const picture = (await viewer.locator('.advanced-cropper-background-image').boundingBox())!;
+    const handleBox = (await handle.boundingBox())!;
+    expect(handleBox.x + handleBox.width).toBeLessThanOrEqual(picture.x + picture.width + 1);
+    expect(handleBox.y + handleBox.height).toBeLessThanOrEqual(picture.y + picture.height + 1);
 
     await viewer.getByRole('button', { name: 'Close' }).click();
     await viewer.getByRole('heading', { name: 'harbour_at_dusk' }).waitFor();
+
+    // Back in the crop editor returns to the viewer, like its close button.
+    await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await handle.waitFor();
+    await page.goBack();
+    await viewer.getByRole('heading', { name: 'harbour_at_dusk' }).waitFor();
+    expect(await handle.count()).toBe(0);
 
     await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     await viewer.locator('.wallpaper-crop-handle').waitFor();
@@ -85,7 +157,17 @@ describe('Photo gallery', () => {
     await dialog.waitFor();
     await shot(page, 'location-dialog');
     await dialog.getByRole('button', { name: 'Lock screen' }).click();
-    await viewer.getByText('😢 Wallpaper could not be applied.').waitFor();
+    const failure = viewer.getByText('😢 Wallpaper could not be applied.');
+    await failure.waitFor();
+    // The message does not cover the buttons: they move up above it.
+    const button = viewer.getByRole('button', { name: 'SET AS WALLPAPER' });
+    await expect
+      .poll(async () => {
+        const bar = (await viewer.locator('.MuiSnackbar-root').boundingBox())!;
+        const fab = (await button.boundingBox())!;
+        return fab.y + fab.height <= bar.y;
+      }, POLL)
+      .toBe(true);
     await shot(page, 'apply-failed');
   });
 
@@ -101,7 +183,7 @@ describe('Photo gallery', () => {
     await page.mouse.click(5, 5);
     await dialog.waitFor({ state: 'detached' });
     await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).waitFor();
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(await viewer.getByText('Wallpaper could not be applied', { exact: false }).count()).toBe(0);
   });
 

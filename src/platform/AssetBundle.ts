@@ -91,7 +91,12 @@ export function createFetchAssetBundle(options: FetchAssetBundleOptions = {}): A
       throw new AssetLoadError(path, undefined, { cause: error });
     }
     if (!response.ok) throw new AssetLoadError(path, response.status);
-    return new Uint8Array(await response.arrayBuffer());
+    try {
+      return new Uint8Array(await response.arrayBuffer());
+    } catch (error) {
+      // The connection dropped while the body came in: as good as no answer at all.
+      throw new AssetLoadError(path, undefined, { cause: error });
+    }
   }
 
   function bytesOf(path: string): Promise<Uint8Array> {

@@ -1,7 +1,12 @@
-import { Network } from '@capacitor/network';
+import { Network, type ConnectionStatus } from '@capacitor/network';
 import { Observable, share } from 'rxjs';
 
-export type ConnectivityChange = 'online' | 'offline';
+/**
+ * A change of the device's connection: `online` is Wi-Fi or mobile data (in a browser, which
+ * cannot tell the kind, any connection); `other` is a connection of another kind, such as
+ * Ethernet; `offline` is none.
+ */
+export type ConnectivityChange = 'online' | 'other' | 'offline';
 
 /** Changes of the device's network connection. */
 export interface Connectivity {
@@ -25,12 +30,19 @@ export function createWebConnectivity(
   return { changes };
 }
 
+/** The plugin's status as a change: only Wi-Fi and cellular count as online. */
+export function connectivityChangeOf(status: ConnectionStatus): ConnectivityChange {
+  if (!status.connected || status.connectionType === 'none') return 'offline';
+  return status.connectionType === 'wifi' || status.connectionType === 'cellular' ? 'online' : 'other';
+}
+
+/** Native: the network plugin's status changes, with their connection kind. */
 export function createNativeConnectivity(
   network: Pick<typeof Network, 'addListener'> = Network,
 ): Connectivity {
   const changes = new Observable<ConnectivityChange>((subscriber) => {
-    const handle = network.addListener('networkStatusChange', ({ connected }) =>
-      subscriber.next(connected ? 'online' : 'offline'),
+    const handle = network.addListener('networkStatusChange', (status) =>
+      subscriber.next(connectivityChangeOf(status)),
     );
     handle.catch((error: unknown) => subscriber.error(error));
     return () => void handle.then((h) => h.remove()).catch(() => {});

@@ -23,6 +23,46 @@ describe('share sheet', () => {
     expect(data.title).toBe('A picture');
   });
 
+  describe('where Web Share cannot take the files', () => {
+    async function shareWith(nav: Partial<Navigator>) {
+      const tempFiles = new FakeTempFiles();
+      await tempFiles.write('file_1.jpg', new Uint8Array([1, 2, 3]));
+      const downloads: string[] = [];
+      const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+        this: HTMLAnchorElement,
+      ) {
+        downloads.push(this.download);
+      });
+      const win = { navigator: nav, document } as unknown as Window;
+      try {
+        await createWebShareSheet(tempFiles, win).share({ files: ['file_1.jpg'] });
+      } finally {
+        click.mockRestore();
+      }
+      return downloads;
+    }
+    const refusing = (error: Error) => ({ share: () => Promise.reject(error) });
+
+    it.each([
+      ['no Web Share at all', {}],
+      ['Web Share without files', { share: async () => {}, canShare: () => false }],
+      ['a share call that cannot take files', refusing(new TypeError('files not supported'))],
+      ['a share call without the user gesture', refusing(new DOMException('no gesture', 'NotAllowedError'))],
+    ])('offers the file as a download: %s', async (_case, nav) => {
+      expect(await shareWith(nav)).toEqual(['file_1.jpg']);
+    });
+
+    it('ends quietly when the user closes the share sheet', async () => {
+      expect(await shareWith(refusing(new DOMException('closed', 'AbortError')))).toEqual([]);
+    });
+
+    it('passes any other failure on', async () => {
+      await expect(shareWith(refusing(new DOMException('busy', 'InvalidStateError')))).rejects.toThrow(
+        'busy',
+      );
+    });
+  });
+
   it.each(['', '..', 'a/b.jpg', '..\\x'])('keeps temporary files inside their directory: %j', (name) => {
     expect(() => assertTempFileName(name)).toThrow();
   });

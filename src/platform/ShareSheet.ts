@@ -46,6 +46,10 @@ export function createNativeShareSheet(tempFiles: TempFiles, share: typeof Share
   };
 }
 
+function isNamedError(error: unknown, name: string): boolean {
+  return error instanceof Error && error.name === name;
+}
+
 /**
  * Browser: the Web Share API with files where it can share them; elsewhere each file is offered
  * as a download.
@@ -64,11 +68,14 @@ export function createWebShareSheet(tempFiles: TempFiles, win: Window = window):
       if (typeof nav.share === 'function' && (typeof nav.canShare !== 'function' || nav.canShare(data))) {
         try {
           await nav.share(data);
+          return;
         } catch (error) {
           // The user closing the sheet is a normal end of the call.
-          if (!(error instanceof DOMException && error.name === 'AbortError')) throw error;
+          if (isNamedError(error, 'AbortError')) return;
+          // A browser that cannot share these files after all, or no longer takes the tap as the
+          // user's: the files are offered as downloads as where there is no Web Share.
+          if (!(isNamedError(error, 'NotAllowedError') || error instanceof TypeError)) throw error;
         }
-        return;
       }
       for (const file of files) {
         const url = URL.createObjectURL(file);

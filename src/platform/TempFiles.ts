@@ -38,14 +38,17 @@ function fromBase64(data: string): Uint8Array {
   return bytes;
 }
 
+/** The calls of the filesystem plugin that the temporary directory uses. */
+export type TempFilesystem = Pick<
+  typeof Filesystem,
+  'writeFile' | 'readFile' | 'deleteFile' | 'stat' | 'getUri'
+>;
+
 /**
  * Over the filesystem plugin's cache directory: native files in the shell, IndexedDB in a
  * browser. The web answers a blob address for a written file.
  */
-export function createCapacitorTempFiles(
-  filesystem: typeof Filesystem = Filesystem,
-  native = false,
-): TempFiles {
+export function createCapacitorTempFiles(filesystem: TempFilesystem = Filesystem, native = false): TempFiles {
   const blobUris = new Map<string, string>();
   return {
     async write(name, bytes) {
@@ -77,7 +80,7 @@ export function createCapacitorTempFiles(
     },
     async delete(name) {
       assertTempFileName(name);
-      await filesystem.deleteFile({ path: name, directory: Directory.Cache }).catch(() => {});
+      await filesystem.deleteFile({ path: name, directory: Directory.Cache });
       const uri = blobUris.get(name);
       if (uri) URL.revokeObjectURL(uri);
       blobUris.delete(name);

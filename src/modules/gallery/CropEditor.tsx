@@ -103,6 +103,7 @@ export default function CropEditor({ bytes, aspectRatio, controller, onCropped, 
           className="wallpaper-cropper"
           style={{ width: '100%', height: '100%' }}
           backgroundWrapperProps={{ scaleImage: false, moveImage: false }}
+          onError={() => callbacks.current.onFailed()}
           stencilProps={{
             aspectRatio,
             movable: true,

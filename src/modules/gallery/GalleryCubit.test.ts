@@ -138,8 +138,11 @@ describe('GalleryCubit refresh and connectivity watch', () => {
     expect(cubit.isWatchingConnectivity).toBe(true);
 
     platform.connectivity.emit('offline');
+    platform.internetProbe.setOnline(true);
+    platform.connectivity.emit('other');
     await flush();
     expect(platform.internetProbe.lookups).toBe(0);
+    expect(cubit.isWatchingConnectivity).toBe(true);
 
     platform.internetProbe.answer = new TypeError('Failed to fetch');
     platform.connectivity.emit('online');

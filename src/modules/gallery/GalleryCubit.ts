@@ -5,6 +5,7 @@ import { debugLog, developerLog } from '#/app/log';
 import type { GalleryPicture } from '#/config/media';
 import { hashValues, listEquals } from '#/config/values';
 import { isAssetNetworkFailure } from '#/platform/AssetBundle';
+import type { ConnectivityChange } from '#/platform/Connectivity';
 import { InternetProbeTimeoutError } from '#/platform/InternetProbe';
 import { getPlatform } from '#/platform/Platform';
 import type { GalleryRepository } from './GalleryRepository';
@@ -178,7 +179,8 @@ export class GalleryCubit extends Cubit<GalleryState> {
     });
   }
 
-  async onConnectivityChanged(change: string): Promise<void> {
+  async onConnectivityChanged(change: ConnectivityChange): Promise<void> {
+    // Only Wi-Fi and mobile data count as the connection coming back.
     if (change !== 'online') return;
     let addresses: string[];
     try {

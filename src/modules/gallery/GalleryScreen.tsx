@@ -33,6 +33,7 @@ import {
 } from './GalleryCubit';
 import { GalleryRepository } from './GalleryRepository';
 import { runHeroTransition } from './heroTransition';
+import { fractionOf, useImageLoad } from './imageProgress';
 import { PhotoViewerScreen } from './PhotoViewerScreen';
 
 const GalleryCubitScope = createLazyProvider<GalleryCubit>('GalleryCubit');
@@ -253,6 +254,7 @@ export const GalleryGridCell = memo(function GalleryGridCell({
     <ButtonBase
       ref={cellRef}
       onClick={open}
+      aria-label={picture.title}
       sx={{ display: 'block', width: '100%', aspectRatio: '1', position: 'relative', overflow: 'hidden' }}
     >
       <GalleryThumbnail index={index} picture={picture} />
@@ -260,30 +262,55 @@ export const GalleryGridCell = memo(function GalleryGridCell({
   );
 });
 
-/** The picture scaled to cover its cell, with a spinner while it loads and an error icon if it fails. */
+/** Whether the element is within `margin` pixels of the visible area; true where that cannot be known. */
+function useNearViewport(ref: React.RefObject<HTMLElement | null>, margin: number): boolean {
+  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    const element = ref.current;
+    if (near || !element) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) setNear(true);
+      },
+      { rootMargin: `${margin}px` },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref, margin, near]);
+  return near;
+}
+
+/**
+ * The picture scaled to cover its cell. While it loads a spinner shows the fraction of its bytes
+ * that has come, or spins when the length is not known; if it fails, an error icon.
+ */
 export function GalleryThumbnail({ index, picture }: { index: number; picture: GalleryPicture }) {
-  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const boxRef = useRef<HTMLDivElement>(null);
+  const near = useNearViewport(boxRef, CACHE_EXTENT);
   let src: string | undefined;
   try {
     src = getPlatform().assetBundle.url(picture.image);
   } catch {
     src = undefined;
   }
-  const failed = status === 'failed' || src === undefined;
+  const load = useImageLoad(src, near);
+  const [decodeFailed, setDecodeFailed] = useState(false);
+  const [decoded, setDecoded] = useState(false);
+  const failed = load.status === 'failed' || decodeFailed;
+  const fraction = load.status === 'loading' ? fractionOf(load.progress) : undefined;
   return (
-    <Box data-hero={String(index)} sx={{ position: 'absolute', inset: 0 }}>
-      {!failed && (
+    <Box ref={boxRef} data-hero={String(index)} sx={{ position: 'absolute', inset: 0 }}>
+      {load.status === 'loaded' && !decodeFailed && (
         <img
-          src={src}
+          src={load.objectUrl}
           alt={picture.title}
-          loading="lazy"
           decoding="async"
-          onLoad={() => setStatus('loaded')}
-          onError={() => setStatus('failed')}
+          onLoad={() => setDecoded(true)}
+          onError={() => setDecodeFailed(true)}
           style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
         />
       )}
-      {(status === 'loading' || failed) && (
+      {(failed || !decoded) && (
         <Box
           sx={{
             position: 'absolute',
@@ -297,8 +324,10 @@ export function GalleryThumbnail({ index, picture }: { index: number; picture: G
             <span role="img" aria-label={picture.title}>
               <MaterialIcon codePoint={ERROR_ICON} />
             </span>
-          ) : (
+          ) : fraction === undefined ? (
             <CircularProgress aria-label="Loading picture" />
+          ) : (
+            <CircularProgress aria-label="Loading picture" variant="determinate" value={fraction * 100} />
           )}
         </Box>
       )}

@@ -14,6 +14,8 @@ import { coverRatio, photoScaleStateCycle, scaleStateOf, type PhotoScaleState } 
 /** What the viewer asks of its pager. */
 export interface PagerCommands {
   zoomToCover(): void;
+  /** Back to the initial (contained) scale. */
+  zoomToInitial(): void;
 }
 
 export interface PhotoPagerProps {
@@ -82,7 +84,13 @@ export default function PhotoPager({
   };
 
   useEffect(() => {
-    commands.current = { zoomToCover: () => zoomTo('covering') };
+    commands.current = {
+      zoomToCover: () => zoomTo('covering'),
+      zoomToInitial: () => {
+        zoomTo('initial');
+        setScaleState('initial');
+      },
+    };
     return () => {
       commands.current = null;
     };

@@ -8,7 +8,7 @@ import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { bannerAdSlotFor } from '#/ads/bannerAdSlotFor';
 import { useAppConfig } from '#/app/AppScope';
 import { MaterialIcon } from '#/app/IconGlyphView';
-import { useNavigator } from '#/app/NavigatorView';
+import { BackInterceptor, useNavigator } from '#/app/NavigatorView';
 import { createLazyProvider } from '#/app/provider';
 import { PageToolbarRow, STATUS_BAR_HEIGHT, TOOLBAR_HEIGHT } from '#/app/scaffold/PageAppBar';
 import { useCubitState } from '#/app/useCubitState';
@@ -81,6 +81,8 @@ function PhotoViewerContent({
   const cropController = useRef<CropController | null>(null);
   const snackBar = useSnackBar({ placement: 'pageEdge' });
   useWallpaperListeners(wallpaperCubit, applyCubit, snackBar.show, theme);
+  const bodyRef = useRef<HTMLDivElement>(null);
+  const snackHeight = useSnackBarHeight(bodyRef);
 
   const picture = pictures[currentIndex];
   const body =
@@ -100,6 +102,7 @@ function PhotoViewerContent({
         onPageChanged={setCurrentIndex}
         uiVisible={uiVisible}
         setUiVisible={setUiVisible}
+        buttonsLift={snackHeight}
         controller={controller}
         wallpaperCubit={wallpaperCubit}
         loading={wallpaperState instanceof WallpaperLoading}
@@ -119,7 +122,7 @@ function PhotoViewerContent({
             color: theme.mui.palette.text.primary,
           }}
         >
-          <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          <Box ref={bodyRef} sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
             {body}
             {snackBar.view}
           </Box>
@@ -130,6 +133,26 @@ function PhotoViewerContent({
       </ThemeProvider>
     </section>
   );
+}
+
+/**
+ * The height of the snack bar shown at the bottom of `container`, 0 while there is none: the
+ * floating buttons move up by it, so that a message never covers them.
+ */
+function useSnackBarHeight(container: React.RefObject<HTMLElement | null>): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const element = container.current;
+    if (!element) return;
+    const measure = () => {
+      const bar = element.querySelector<HTMLElement>('.MuiSnackbar-root');
+      setHeight(bar ? bar.offsetHeight : 0);
+    };
+    const observer = new MutationObserver(measure);
+    observer.observe(element, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [container]);
+  return height;
 }
 
 /** Floating buttons set their labels in capitals, which would break the icon font's ligatures. */
@@ -217,6 +240,7 @@ function ViewerMode({
   onPageChanged,
   uiVisible,
   setUiVisible,
+  buttonsLift,
   controller,
   wallpaperCubit,
   loading,
@@ -227,6 +251,7 @@ function ViewerMode({
   onPageChanged: (index: number) => void;
   uiVisible: boolean;
   setUiVisible: (update: boolean | ((visible: boolean) => boolean)) => void;
+  buttonsLift: number;
   controller: PageController;
   wallpaperCubit: WallpaperCubit;
   loading: boolean;
@@ -251,93 +276,108 @@ function ViewerMode({
     [setUiVisible],
   );
 
+  // With the title bar hidden there is no back button to press: back first brings the viewer back.
+  const onBack = () => {
+    if (uiVisible) return true;
+    pagerCommands.current?.zoomToInitial();
+    setUiVisible(true);
+    return false;
+  };
+
   const picture = pictures[currentIndex];
   const background = uiVisible ? argbToCss(theme.scaffoldBackgroundColor) : '#000';
   return (
-    <Box sx={{ position: 'absolute', inset: 0 }}>
-      <Box sx={{ position: 'absolute', inset: 0, backgroundColor: background }} data-testid="viewer-pages">
-        <Suspense fallback={<StaticPicture picture={pictures[initialIndex]} index={initialIndex} />}>
-          <PhotoPager
-            pictures={pictures}
-            initialIndex={initialIndex}
-            controller={controller}
-            commands={pagerCommands}
-            onPageChanged={onPageChanged}
-            onSingleTap={onSingleTap}
-            onScaleState={onScaleState}
-          />
-        </Suspense>
-      </Box>
-      {uiVisible && (
-        <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
-          <TitleBar leading="back" title={picture?.title ?? ''} />
+    <BackInterceptor onBack={onBack}>
+      <Box sx={{ position: 'absolute', inset: 0 }}>
+        <Box sx={{ position: 'absolute', inset: 0, backgroundColor: background }} data-testid="viewer-pages">
+          <Suspense fallback={<StaticPicture picture={pictures[initialIndex]} index={initialIndex} />}>
+            <PhotoPager
+              pictures={pictures}
+              initialIndex={initialIndex}
+              controller={controller}
+              commands={pagerCommands}
+              onPageChanged={onPageChanged}
+              onSingleTap={onSingleTap}
+              onScaleState={onScaleState}
+            />
+          </Suspense>
         </Box>
-      )}
-      {uiVisible && (
-        <Box
-          sx={{
-            position: 'absolute',
-            right: 16,
-            bottom: 16,
-            zIndex: 2,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'flex-end',
-            gap: 2,
-          }}
-        >
-          <Fab
-            aria-label="Zoom"
-            color="secondary"
-            onClick={() => {
-              pagerCommands.current?.zoomToCover();
-              setUiVisible(false);
+        {uiVisible && (
+          <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
+            <TitleBar leading="back" title={picture?.title ?? ''} />
+          </Box>
+        )}
+        {uiVisible && (
+          <Box
+            sx={{
+              position: 'absolute',
+              right: 16,
+              bottom: 16 + buttonsLift,
+              zIndex: 2,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'flex-end',
+              gap: 2,
+              // Only the buttons take touches: the column's empty parts belong to the pictures below.
+              pointerEvents: 'none',
+              '& > *': { pointerEvents: 'auto' },
             }}
           >
-            <FabIcon codePoint={ZOOM_ICON} />
-          </Fab>
-          <Fab
-            aria-label="Share"
-            color="secondary"
-            onClick={() =>
-              void shareImage(pictures, controller, {
-                navigator,
-                assetBundle: getPlatform().assetBundle,
-                isMounted: () => mounted.current,
-                theme: theme.mui,
-              })
-            }
-          >
-            <FabIcon codePoint={SHARE_ICON} />
-          </Fab>
-          {picture && (
             <Fab
-              variant="extended"
+              aria-label="Zoom"
               color="secondary"
-              onClick={() => void wallpaperCubit.loadWallpaperImage(picture.image, getPlatform().assetBundle)}
-              sx={{ gap: 1 }}
+              onClick={() => {
+                pagerCommands.current?.zoomToCover();
+                setUiVisible(false);
+              }}
             >
-              SET AS WALLPAPER
-              <FabIcon codePoint={WALLPAPER_ICON} />
+              <FabIcon codePoint={ZOOM_ICON} />
             </Fab>
-          )}
-        </Box>
-      )}
-      {loading && (
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            zIndex: 3,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <CircularProgress aria-label="Loading" />
-        </Box>
-      )}
-    </Box>
+            <Fab
+              aria-label="Share"
+              color="secondary"
+              onClick={() =>
+                void shareImage(pictures, controller, {
+                  navigator,
+                  assetBundle: getPlatform().assetBundle,
+                  isMounted: () => mounted.current,
+                  theme: theme.mui,
+                })
+              }
+            >
+              <FabIcon codePoint={SHARE_ICON} />
+            </Fab>
+            {picture && (
+              <Fab
+                variant="extended"
+                color="secondary"
+                onClick={() =>
+                  void wallpaperCubit.loadWallpaperImage(picture.image, getPlatform().assetBundle)
+                }
+                sx={{ gap: 1 }}
+              >
+                SET AS WALLPAPER
+                <FabIcon codePoint={WALLPAPER_ICON} />
+              </Fab>
+            )}
+          </Box>
+        )}
+        {loading && (
+          <Box
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              zIndex: 3,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <CircularProgress aria-label="Loading" />
+          </Box>
+        )}
+      </Box>
+    </BackInterceptor>
   );
 }
 
@@ -356,53 +396,61 @@ function CropMode({
 }) {
   const aspectRatio = window.innerWidth / Math.max(1, window.innerHeight);
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <TitleBar
-        leading={
-          <IconButton
-            aria-label="Close"
-            color="inherit"
-            edge="start"
-            onClick={() => wallpaperCubit.closeCrop()}
-          >
-            <MaterialIcon codePoint={CLOSE_ICON} />
-          </IconButton>
-        }
-        title={title}
-      />
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <CropEditorView
-          bytes={bytes}
-          aspectRatio={aspectRatio}
-          cropController={cropController}
-          onCropped={(cropped) => void wallpaperCubit.saveCroppedImage(cropped, image)}
-          onFailed={() => wallpaperCubit.cropFailed()}
+    <BackInterceptor
+      onBack={() => {
+        // Back leaves the crop editor as its close button does, not the viewer.
+        wallpaperCubit.closeCrop();
+        return false;
+      }}
+    >
+      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <TitleBar
+          leading={
+            <IconButton
+              aria-label="Close"
+              color="inherit"
+              edge="start"
+              onClick={() => wallpaperCubit.closeCrop()}
+            >
+              <MaterialIcon codePoint={CLOSE_ICON} />
+            </IconButton>
+          }
+          title={title}
         />
-        <Box
-          sx={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 16,
-            display: 'flex',
-            justifyContent: 'center',
-          }}
-        >
-          <Fab
-            variant="extended"
-            color="secondary"
-            sx={{ gap: 1, cursor: 'pointer', textTransform: 'none' }}
-            onClick={() => {
-              wallpaperCubit.cropStarted();
-              cropController.current?.crop();
+        <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          <CropEditorView
+            bytes={bytes}
+            aspectRatio={aspectRatio}
+            cropController={cropController}
+            onCropped={(cropped) => void wallpaperCubit.saveCroppedImage(cropped, image)}
+            onFailed={() => wallpaperCubit.cropFailed()}
+          />
+          <Box
+            sx={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 16,
+              display: 'flex',
+              justifyContent: 'center',
             }}
           >
-            <FabIcon codePoint={CROP_ICON} />
-            Crop and set as wallpaper
-          </Fab>
+            <Fab
+              variant="extended"
+              color="secondary"
+              sx={{ gap: 1, cursor: 'pointer', textTransform: 'none' }}
+              onClick={() => {
+                wallpaperCubit.cropStarted();
+                cropController.current?.crop();
+              }}
+            >
+              <FabIcon codePoint={CROP_ICON} />
+              Crop and set as wallpaper
+            </Fab>
+          </Box>
         </Box>
       </Box>
-    </Box>
+    </BackInterceptor>
   );
 }
 

@@ -69,6 +69,14 @@ export class WallpaperLoadError {
 export type WallpaperState =
   WallpaperInitial | WallpaperLoading | WallpaperImageLoaded | WallpaperCropped | WallpaperLoadError;
 
+/** A picture file without a single byte: there is nothing to crop. */
+export class EmptyPictureError extends Error {
+  constructor(readonly image: string) {
+    super(`The picture ${image} is empty`);
+    this.name = 'EmptyPictureError';
+  }
+}
+
 /** A fault of the program itself rather than of the read: it is not turned into a state. */
 function isProgramError(error: unknown): boolean {
   return (
@@ -105,6 +113,7 @@ export class WallpaperCubit extends Cubit<WallpaperState> {
     this.emit(new WallpaperLoading());
     try {
       const bytes = await assetBundle.loadBytes(image);
+      if (bytes.length === 0) throw new EmptyPictureError(image);
       this.emit(new WallpaperImageLoaded(bytes));
     } catch (error) {
       if (isProgramError(error)) throw error;

@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { useNavigator } from '#/app/NavigatorView';
 import type { SnackMessage } from '#/app/views/SnackBarHost';
-import type { AppTheme } from '#/config/themes';
+import { argbToCss } from '#/config/styles';
+import { themeColorOf, type AppTheme } from '#/config/themes';
 import { showSetWallpaperDialog } from './SetWallpaperDialog';
 import { WallpaperApplied, WallpaperApplyFailed, type WallpaperApplyCubit } from './WallpaperApplyCubit';
 import { WallpaperCropped, WallpaperLoadError, type WallpaperCubit } from './WallpaperCubit';
@@ -29,7 +30,12 @@ export function useWallpaperListeners(
 
   const scheme = theme.mui.app.colorScheme;
   const errorColors = { background: scheme.error, text: scheme.onError };
-  const successColors = { background: scheme.primary, text: scheme.onPrimary };
+  // The theme's own primary colour (the surface on a dark theme), with the text colour the theme
+  // draws on it: the scheme's on-primary would be black on the dark surface.
+  const successColors = {
+    background: theme.mui.app.primaryColor,
+    text: argbToCss(themeColorOf(theme.colorScheme)),
+  };
   const colors = useRef({ errorColors, successColors });
   useEffect(() => {
     colors.current = { errorColors, successColors };

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '#/app/log';
 import { WallpaperLocation } from '#/config/enums';
-import { AssetLoadError } from '#/platform/AssetBundle';
+import { AssetLoadError, createFetchAssetBundle } from '#/platform/AssetBundle';
+import { FakeFilesystem } from '#/platform/FakeFilesystem';
 import { createFakePlatform, FakeAssetBundle, type FakePlatform } from '#/platform/fakes';
 import { setPlatform } from '#/platform/Platform';
+import { createCapacitorTempFiles } from '#/platform/TempFiles';
 import {
   setWallpaperFromFile,
   WallpaperApplied,
@@ -69,6 +71,36 @@ describe('WallpaperCubit', () => {
     expect(debugLines).toEqual([String(failure)]);
   });
 
+  it('takes a connection that drops while the picture comes in for a network failure', async () => {
+    const cubit = new WallpaperCubit();
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(new Uint8Array([0xff, 0xd8]));
+        controller.error(new TypeError('network error'));
+      },
+    });
+    const bundle = createFetchAssetBundle({
+      rootUrl: () => 'https://app.test/',
+      fetch: async () => new Response(body, { status: 200 }),
+    });
+    await cubit.loadWallpaperImage(IMAGE, bundle);
+    expect(cubit.state).toEqual(
+      new WallpaperLoadError('Could not download the wallpaper. Please, check the internet connection.'),
+    );
+  });
+
+  it('does not open the crop editor on an empty picture', async () => {
+    const cubit = new WallpaperCubit();
+    const states: WallpaperState[] = [];
+    cubit.subscribe((s) => states.push(s));
+    await cubit.loadWallpaperImage(IMAGE, new FakeAssetBundle({ [IMAGE]: new Uint8Array() }));
+    expect(states).toEqual([
+      new WallpaperLoading(),
+      new WallpaperLoadError('An error has occurred while trying to set wallpaper.'),
+    ]);
+    expect(debugLines).toHaveLength(1);
+  });
+
   it('lets a fault of the program through', async () => {
     const cubit = new WallpaperCubit();
     const bundle = new FakeAssetBundle();
@@ -126,6 +158,35 @@ describe('setting the wallpaper', () => {
   it('answers false when deleting fails after the wallpaper was set', async () => {
     platform.tempFiles.delete = () => Promise.reject(new Error('busy'));
     expect(await setWallpaperFromFile(file, WallpaperLocation.homeScreen)).toBe(false);
+  });
+
+  describe('over the filesystem plugin', () => {
+    let filesystem: FakeFilesystem;
+    let cropped: { name: string; uri: string };
+
+    beforeEach(async () => {
+      filesystem = new FakeFilesystem();
+      const tempFiles = createCapacitorTempFiles(filesystem, true);
+      setPlatform({ ...platform, tempFiles });
+      cropped = await tempFiles.write(file.name, BYTES);
+    });
+
+    it('sets the file and deletes it', async () => {
+      const cubit = new WallpaperApplyCubit();
+      await cubit.applyWallpaper(cropped, WallpaperLocation.lockScreen);
+      expect(cubit.state).toEqual(new WallpaperApplied('😊 Wallpaper applied successfully.'));
+      expect(platform.wallpaper.requests[0].path).toBe('file:///cache/cropped_image_1.jpg');
+      expect(filesystem.files.size).toBe(0);
+    });
+
+    it('reports a failure when the file cannot be deleted after the wallpaper was set', async () => {
+      filesystem.failing.add('deleteFile');
+      const cubit = new WallpaperApplyCubit();
+      await cubit.applyWallpaper(cropped, WallpaperLocation.homeScreen);
+      expect(platform.wallpaper.requests).toHaveLength(1);
+      expect(cubit.state).toEqual(new WallpaperApplyFailed('😢 Wallpaper could not be applied.'));
+      expect(debugLines).toEqual(['Error: deleteFile refused for cropped_image_1.jpg']);
+    });
   });
 
   it.each([
