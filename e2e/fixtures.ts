@@ -40,6 +40,8 @@ export interface OpenAppOptions {
   routes?: ((route: Route) => Promise<boolean>)[];
   /** Skips the splash by waiting for the home route. */
   waitForHome?: boolean;
+  /** Another build to open in place of the one the harness serves. */
+  baseUrl?: string;
 }
 
 /** Launches one Chromium per test file and opens the built app in a phone viewport. */
@@ -66,7 +68,7 @@ export function setUpApp() {
   });
 
   async function open(path = '', options: OpenAppOptions = {}): Promise<AppHandle> {
-    const baseUrl = inject('baseUrl');
+    const baseUrl = options.baseUrl ?? inject('baseUrl');
     const context = await browser.newContext({ ...devices['Pixel 7'] });
     contexts.push(context);
     const outsideRequests: OutsideRequest[] = [];
