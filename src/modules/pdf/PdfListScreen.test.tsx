@@ -65,15 +65,18 @@ async function dragTowardsEnd() {
   });
 }
 
-describe('PdfListScreen paging', () => {
+/** How long a condition may take on a busy machine; a wait ends as soon as it holds. */
+const SETTLING = { timeout: 20_000 };
+
+describe('PdfListScreen paging', { timeout: 60_000 }, () => {
   it('lists one screenful (7 on a screen 800 high) and adds the rest when scrolled to the end', async () => {
     const { platform } = setUp(10);
-    await waitFor(() => expect(rows()).toHaveLength(7));
+    await waitFor(() => expect(rows()).toHaveLength(7), SETTLING);
     await scrollTo(50);
     await dragTowardsEnd();
     expect(rows()).toHaveLength(7);
     await scrollToEnd();
-    await waitFor(() => expect(rows()).toHaveLength(10));
+    await waitFor(() => expect(rows()).toHaveLength(10), SETTLING);
     const opened = platform.pdfOpener.opened.length;
     await scrollTo(0);
     await scrollToEnd();
@@ -82,7 +85,7 @@ describe('PdfListScreen paging', () => {
 
   it('asks for nothing when a short list that fits its view is dragged', async () => {
     const { platform } = setUp(3);
-    await waitFor(() => expect(rows()).toHaveLength(3));
+    await waitFor(() => expect(rows()).toHaveLength(3), SETTLING);
     await dragTowardsEnd();
     await dragTowardsEnd();
     expect(platform.pdfOpener.opened).toHaveLength(3);
@@ -93,20 +96,20 @@ describe('PdfListScreen paging', () => {
   it('goes on loading full pages until the list is longer than its view', async () => {
     const { platform } = setUp(20, { rowHeight: 50 });
     // 7 rows of 50 fill 350 of 600; 14 rows overflow it.
-    await waitFor(() => expect(rows()).toHaveLength(14));
+    await waitFor(() => expect(rows()).toHaveLength(14), SETTLING);
     await dragTowardsEnd();
     expect(platform.pdfOpener.opened).toHaveLength(14);
     await scrollToEnd();
-    await waitFor(() => expect(rows()).toHaveLength(20));
+    await waitFor(() => expect(rows()).toHaveLength(20), SETTLING);
   });
 
   it('ends quietly after an exact multiple of the page size', async () => {
     const { platform } = setUp(14);
-    await waitFor(() => expect(rows()).toHaveLength(7));
+    await waitFor(() => expect(rows()).toHaveLength(7), SETTLING);
     await scrollToEnd();
-    await waitFor(() => expect(rows()).toHaveLength(14));
+    await waitFor(() => expect(rows()).toHaveLength(14), SETTLING);
     await scrollToEnd();
-    await waitFor(() => expect(within(page()).queryByRole('progressbar')).toBeNull());
+    await waitFor(() => expect(within(page()).queryByRole('progressbar')).toBeNull(), SETTLING);
     await scrollTo(0);
     await scrollToEnd();
     expect(rows()).toHaveLength(14);

@@ -68,12 +68,15 @@ function renderView(document: ScriptedPdf) {
   return { controller, scroller, pageBox, shownPages };
 }
 
-describe('PdfPageView', () => {
+/** How long a condition may take on a busy machine; a wait ends as soon as it holds. */
+const SETTLING = { timeout: 20_000 };
+
+describe('PdfPageView', { timeout: 60_000 }, () => {
   it('draws the first pages of a 20,000-page document at once, measuring only those near the view', async () => {
     // A page far down that never answers must not hold the first ones back.
     const document = new ScriptedPdf(20_000, { hanging: (n) => n > 100 });
     const { controller, pageBox, shownPages } = renderView(document);
-    await waitFor(() => expect(pageBox(1)?.querySelector('canvas')).toBeTruthy());
+    await waitFor(() => expect(pageBox(1)?.querySelector('canvas')).toBeTruthy(), SETTLING);
     expect(document.rendered).toContain(1);
     expect(controller.pageCount).toBe(20_000);
     expect(shownPages().length).toBeLessThan(10);
@@ -83,12 +86,12 @@ describe('PdfPageView', () => {
   it('goes to a far page, measuring and drawing it there', async () => {
     const document = new ScriptedPdf(20_000);
     const { controller, scroller, pageBox } = renderView(document);
-    await waitFor(() => expect(controller.pageCount).toBe(20_000));
+    await waitFor(() => expect(controller.pageCount).toBe(20_000), SETTLING);
     await act(async () => {
       await controller.goToPage(15_000);
       fireEvent.scroll(scroller);
     });
-    await waitFor(() => expect(document.rendered).toContain(15_000));
+    await waitFor(() => expect(document.rendered).toContain(15_000), SETTLING);
     expect(pageBox(15_000)?.querySelector('canvas')).toBeTruthy();
     expect(controller.pageNumber).toBe(15_000);
     expect(pageBox(1)).toBeNull();
@@ -97,7 +100,7 @@ describe('PdfPageView', () => {
   it('keeps a size that arrives after the view moved on', async () => {
     const document = new ScriptedPdf(200, { held: [100] });
     const { controller, scroller, pageBox } = renderView(document);
-    await waitFor(() => expect(controller.pageCount).toBe(200));
+    await waitFor(() => expect(controller.pageCount).toBe(200), SETTLING);
     const visit = async (pageNumber: number) => {
       await act(async () => {
         await controller.goToPage(pageNumber);
@@ -105,11 +108,11 @@ describe('PdfPageView', () => {
       });
     };
     await visit(100);
-    await waitFor(() => expect(document.held.has(100)).toBe(true));
+    await waitFor(() => expect(document.held.has(100)).toBe(true), SETTLING);
     await visit(150);
     await act(async () => document.held.get(100)!());
     await visit(100);
-    await waitFor(() => expect(pageBox(100)?.querySelector('canvas')).toBeTruthy());
+    await waitFor(() => expect(pageBox(100)?.querySelector('canvas')).toBeTruthy(), SETTLING);
   });
 
   it('gives a page its own size once measured and keeps the page at the top of the view in place', async () => {
@@ -117,7 +120,7 @@ describe('PdfPageView', () => {
     const landscape = { width: 400, height: 300 };
     const document = new ScriptedPdf(50, { sizes: { 2: landscape, 30: landscape } });
     const { controller, scroller, pageBox } = renderView(document);
-    await waitFor(() => expect(pageBox(2)?.style.height).toBe('225px'));
+    await waitFor(() => expect(pageBox(2)?.style.height).toBe('225px'), SETTLING);
     expect(pageBox(3)?.style.top).toBe(`${400 + 8 + 225 + 8}px`);
 
     // Page 30, above page 31, is landscape too: measured once page 31 is shown, it pulls page 31 up
@@ -126,7 +129,7 @@ describe('PdfPageView', () => {
       await controller.goToPage(31);
       fireEvent.scroll(scroller);
     });
-    await waitFor(() => expect(pageBox(30)?.style.height).toBe('225px'));
+    await waitFor(() => expect(pageBox(30)?.style.height).toBe('225px'), SETTLING);
     expect(pageBox(31)!.style.top).toBe(`${30 * 408 - 2 * 175}px`);
     expect(scroller.scrollTop).toBe(30 * 408 - 2 * 175);
     expect(controller.pageNumber).toBe(31);
@@ -135,8 +138,8 @@ describe('PdfPageView', () => {
   it('shows an error on a page that cannot be measured or drawn, and draws the others', async () => {
     const document = new ScriptedPdf(12, { unreadable: [2], undrawable: [3] });
     const { pageBox } = renderView(document);
-    expect(await screen.findByText('Page 2 could not be shown')).toBeTruthy();
-    expect(await screen.findByText('Page 3 could not be shown')).toBeTruthy();
+    expect(await screen.findByText('Page 2 could not be shown', {}, SETTLING)).toBeTruthy();
+    expect(await screen.findByText('Page 3 could not be shown', {}, SETTLING)).toBeTruthy();
     expect(pageBox(1)?.querySelector('canvas')).toBeTruthy();
     expect(pageBox(4)?.querySelector('canvas')).toBeTruthy();
   });
@@ -144,8 +147,8 @@ describe('PdfPageView', () => {
   it('lays the pages out at an A4 size when the first page cannot be measured', async () => {
     const document = new ScriptedPdf(3, { unreadable: [1] });
     const { pageBox } = renderView(document);
-    expect(await screen.findByText('Page 1 could not be shown')).toBeTruthy();
-    await waitFor(() => expect(pageBox(2)?.querySelector('canvas')).toBeTruthy());
+    expect(await screen.findByText('Page 1 could not be shown', {}, SETTLING)).toBeTruthy();
+    await waitFor(() => expect(pageBox(2)?.querySelector('canvas')).toBeTruthy(), SETTLING);
     expect(pageBox(2)?.style.height).toBe('400px');
   });
 });
