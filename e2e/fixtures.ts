@@ -42,6 +42,8 @@ export interface OpenAppOptions {
   waitForHome?: boolean;
   /** A script run in every document of the page before the app's own, e.g. to record when screens appear. */
   initScript?: () => void;
+  /** Another build to open in place of the one the harness serves. */
+  baseUrl?: string;
 }
 
 /** Launches one Chromium per test file and opens the built app in a phone viewport. */
@@ -68,7 +70,7 @@ export function setUpApp() {
   });
 
   async function open(path = '', options: OpenAppOptions = {}): Promise<AppHandle> {
-    const baseUrl = inject('baseUrl');
+    const baseUrl = options.baseUrl ?? inject('baseUrl');
     const context = await browser.newContext({ ...devices['Pixel 7'] });
     contexts.push(context);
     const outsideRequests: OutsideRequest[] = [];

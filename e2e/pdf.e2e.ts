@@ -1,8 +1,15 @@
-import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { ConsoleMessage, Page } from 'playwright-core';
 import { setUpApp } from './fixtures';
+import { servePdfLibraryBuild, type ServedBuild } from './pdfLibrary/buildPdfLibrary';
+import { ARCHIVE, LIBRARY_SIZE } from './pdfLibrary/library';
 
 const app = setUpApp();
+
+/** How long a condition may take to come true on a busy machine; a poll ends as soon as it holds. */
+const SETTLING = { timeout: 30_000 };
+/** For tests of many steps, each of which may wait up to the settling time. */
+const LONG_TEST_MS = 240_000;
 
 /** The booklet module has one document, so the dashboard tile opens its viewer directly. */
 async function openBooklet(page: Page) {
@@ -32,7 +39,7 @@ describe('PDF reader', () => {
   it('opens the one document of the booklet with its pages drawn, and back returns to the dashboard', async () => {
     const { page } = await app.open();
     const viewer = await openBooklet(page);
-    await expect.poll(() => drawnPixelsOf(page, 1)).toBeGreaterThan(100);
+    await expect.poll(() => drawnPixelsOf(page, 1), SETTLING).toBeGreaterThan(100);
     expect(await viewer.getByRole('button', { name: 'Back' }).count()).toBe(1);
 
     await viewer.getByRole('button', { name: '<' }).click();
@@ -57,12 +64,20 @@ describe('PDF reader', () => {
     await field.fill('');
     await dialog.getByRole('button', { name: 'select' }).click();
     await dialog.getByText("The page number can't be empty").waitFor();
+    // Key by key, "40" stops at 4; put in as one edit (a paste), it is refused whole.
+    await field.pressSequentially('40');
+    expect(await field.inputValue()).toBe('4');
+    await field.fill('40');
+    expect(await field.inputValue()).toBe('4');
+    await field.fill('');
+    await field.fill('40');
+    expect(await field.inputValue()).toBe('');
 
     await field.pressSequentially('7');
     await dialog.getByRole('button', { name: 'select' }).click();
     await dialog.waitFor({ state: 'detached' });
     await viewer.getByRole('button', { name: 'page 7 of 12' }).waitFor();
-    await expect.poll(() => drawnPixelsOf(page, 7)).toBeGreaterThan(100);
+    await expect.poll(() => drawnPixelsOf(page, 7), SETTLING).toBeGreaterThan(100);
 
     await viewer.getByRole('button', { name: 'page 7 of 12' }).click();
     await page.getByRole('dialog').getByRole('textbox').fill('12');
@@ -75,8 +90,12 @@ describe('PDF reader', () => {
     await page.mouse.move(200, 400);
     await page.mouse.wheel(0, -2400);
     await expect
-      .poll(async () =>
-        Number((await viewer.getByRole('button', { name: /^page \d+ of 12$/ }).textContent())?.split(' ')[1]),
+      .poll(
+        async () =>
+          Number(
+            (await viewer.getByRole('button', { name: /^page \d+ of 12$/ }).textContent())?.split(' ')[1],
+          ),
+        SETTLING,
       )
       .toBeLessThan(10);
   });
@@ -114,4 +133,101 @@ describe('PDF reader', () => {
       text: 'Sharing PDF file',
     });
   });
+});
+
+/** The rows of the document list. */
+const documentRows = (page: Page) =>
+  page.getByRole('region', { name: 'Pdf reader page' }).getByRole('button', { name: /\.pdf$/ });
+
+describe('PDF reader with more documents than one page', () => {
+  let library: ServedBuild;
+  // A build of its own: the booklet module there lists an archive of many pages and many volumes.
+  beforeAll(async () => {
+    library = await servePdfLibraryBuild();
+  }, 300_000);
+  afterAll(() => library?.close());
+
+  async function openLibrary() {
+    const { page } = await app.open('', { baseUrl: library.baseUrl });
+    const developerLines: string[] = [];
+    page.on('console', (message: ConsoleMessage) => developerLines.push(message.text()));
+    await page
+      .getByRole('region', { name: 'Dashboard page' })
+      .getByRole('button', { name: 'Pocket Booklet' })
+      .click();
+    await page.getByRole('button', { name: ARCHIVE.fileName }).waitFor();
+    return { page, developerLines };
+  }
+
+  /** Waits until no page is being fetched; a fetch shows a spinner row at the end of the list. */
+  async function settledRowCount(page: Page) {
+    const list = page.getByRole('region', { name: 'Pdf reader page' }).getByRole('list');
+    await list.getByRole('progressbar').waitFor({ state: 'detached' });
+    return documentRows(page).count();
+  }
+
+  it(
+    'adds a page when the list is scrolled to its end, until the last one, and then stays quiet',
+    async () => {
+      const { page, developerLines } = await openLibrary();
+      const pageSize = await page.evaluate(() => Math.trunc(window.innerHeight / 112));
+      const scroller = page.getByRole('region', { name: 'Pdf reader page' }).getByRole('list').locator('..');
+      const overflows = () => scroller.evaluate((e) => e.scrollHeight > e.clientHeight);
+
+      // Full pages come until the list is longer than its view, so that it can scroll.
+      let shown = await settledRowCount(page);
+      expect(shown % pageSize).toBe(0);
+      expect(shown).toBeLessThan(LIBRARY_SIZE);
+      expect(await overflows()).toBe(true);
+
+      await page.mouse.move(200, 400);
+      while (shown < LIBRARY_SIZE) {
+        const before = shown;
+        await page.mouse.wheel(0, 5000);
+        await documentRows(page).nth(before).waitFor();
+        shown = await settledRowCount(page);
+        expect(shown).toBe(Math.min(before + pageSize, LIBRARY_SIZE));
+      }
+      await page.getByRole('button', { name: `volume_${LIBRARY_SIZE}.pdf` }).waitFor();
+
+      // 28 is a multiple of the page size on this screen: the page after the last one is empty.
+      expect(LIBRARY_SIZE % pageSize).toBe(0);
+      await page.mouse.wheel(0, -200);
+      await page.mouse.wheel(0, 5000);
+      await expect
+        .poll(() => developerLines.filter((l) => l.startsWith('nextPage response: ')).at(-1), SETTLING)
+        .toBe('nextPage response: ContentSourceResponse{data: [], meta: null}');
+      const triggers = developerLines.filter((l) => l === 'onPaginationTriggered').length;
+      await page.mouse.wheel(0, -200);
+      await page.mouse.wheel(0, 5000);
+      await expect
+        .poll(() => developerLines.filter((l) => l === 'onPaginationTriggered').length, SETTLING)
+        .toBe(triggers + 1);
+      expect(await settledRowCount(page)).toBe(LIBRARY_SIZE);
+      expect(await page.getByText('Something went wrong').count()).toBe(0);
+      expect(developerLines.filter((l) => l.startsWith('nextPage response: ')).at(-1)).toBe(
+        'nextPage response: ContentSourceResponse{data: [], meta: null}',
+      );
+    },
+    LONG_TEST_MS,
+  );
+
+  it(
+    'draws the first page of a 20,000-page document at once, and a far page once there',
+    async () => {
+      const { page } = await openLibrary();
+      await page.getByRole('button', { name: ARCHIVE.fileName }).click();
+      const viewer = page.getByRole('region', { name: 'Pdf reader page' }).last();
+      await viewer.getByRole('button', { name: 'page 1 of 20000' }).waitFor();
+      await expect.poll(() => drawnPixelsOf(page, 1), SETTLING).toBeGreaterThan(100);
+
+      await viewer.getByRole('button', { name: 'page 1 of 20000' }).click();
+      const dialog = page.getByRole('dialog', { name: 'The page number must be in the range [1..20000]' });
+      await dialog.getByRole('textbox').pressSequentially('15000');
+      await dialog.getByRole('button', { name: 'select' }).click();
+      await viewer.getByRole('button', { name: 'page 15000 of 20000' }).waitFor();
+      await expect.poll(() => drawnPixelsOf(page, 15000), SETTLING).toBeGreaterThan(100);
+    },
+    LONG_TEST_MS,
+  );
 });

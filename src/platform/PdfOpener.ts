@@ -47,11 +47,17 @@ function loadPdfJs(): Promise<PdfJs> {
   return pdfJs;
 }
 
-function wrapDocument(document: PdfJsDocument): OpenedPdf {
+function wrapDocument(lib: PdfJs, document: PdfJsDocument): OpenedPdf {
+  // pdf.js keeps one page count for the whole page, the count of the document it opened last, and
+  // refuses a page number past it: with several documents open, each asks with its own count.
+  const getPage = (pageNumber: number) => {
+    lib.PagesMapper.instance.pagesNumber = document.numPages;
+    return document.getPage(pageNumber);
+  };
   return {
     pageCount: document.numPages,
     async pageSize(pageNumber) {
-      const page = await document.getPage(pageNumber);
+      const page = await getPage(pageNumber);
       const { width, height } = page.getViewport({ scale: 1 });
       return { width, height };
     },
@@ -59,7 +65,7 @@ function wrapDocument(document: PdfJsDocument): OpenedPdf {
       let cancelled = false;
       let cancelTask: (() => void) | undefined;
       const done = (async () => {
-        const page = await document.getPage(pageNumber);
+        const page = await getPage(pageNumber);
         if (cancelled) throw new Error('Page drawing cancelled');
         const viewport = page.getViewport({ scale });
         canvas.width = Math.floor(viewport.width);
@@ -88,7 +94,7 @@ export function createPdfJsOpener(loadBytes: (assetPath: string) => Promise<Uint
       if (!pending) {
         pending = (async () => {
           const [lib, data] = await Promise.all([loadPdfJs(), loadBytes(assetPath)]);
-          return wrapDocument(await lib.getDocument({ data }).promise);
+          return wrapDocument(lib, await lib.getDocument({ data }).promise);
         })();
         opened.set(assetPath, pending);
         pending.catch(() => {

@@ -111,24 +111,36 @@ describe('PdfCubit load-more', () => {
     expect(states).toHaveLength(emitted);
   });
 
-  it('reports "Unable to upload document" past an exact multiple of the page size, each time', async () => {
-    const { cubit, platform } = setUp(14);
+  it('ends quietly on the empty page after an exact multiple of the page size', async () => {
+    const { cubit, platform, states } = setUp(14);
     await cubit.loadDocuments(SCREEN);
     await cubit.nextPage();
     expect((cubit.state as PdfLoadedMore).documents).toHaveLength(14);
     expect(cubit.hasMore).toBe(true);
 
     await cubit.nextPage();
-    expect(cubit.state).toEqual(
-      new PdfLoadMoreError('Error', 'Something went wrong', (cubit.state as PdfLoadMoreError).documents),
-    );
-    expect((cubit.state as PdfLoadMoreError).documents).toHaveLength(14);
+    expect(states.slice(-2).map((s) => s.kind)).toEqual(['loadingMore', 'loadedMore']);
+    expect((cubit.state as PdfLoadedMore).documents).toHaveLength(14);
+    expect(cubit.hasMore).toBe(false);
+    const emitted = states.length;
     await cubit.nextPage();
-    expect(platform.crashReporter.captured.map((c) => (c.error as Error).message)).toEqual([
-      'Unable to upload document',
-      'Unable to upload document',
+    expect(states).toHaveLength(emitted);
+    expect(platform.crashReporter.captured).toEqual([]);
+  });
+
+  it('reports "Unable to upload document" for a page beyond the end, each time', async () => {
+    // A short first page leaves has-more set, so a load-more asks for a page past the list.
+    const { cubit, platform } = setUp(3);
+    await cubit.loadDocuments(SCREEN);
+    await cubit.nextPage();
+    await cubit.nextPage();
+    expect(cubit.state).toEqual(new PdfLoadMoreError('Error', 'Something went wrong', cubit.documents));
+    expect(cubit.documents).toHaveLength(3);
+    expect(platform.crashReporter.captured.map((c) => [(c.error as Error).message, c.hint])).toEqual([
+      ['Unable to upload document', { PDF_cubit: 'pdf_reader_activity' }],
+      ['Unable to upload document', { PDF_cubit: 'pdf_reader_activity' }],
     ]);
-    expect(cubit.pageIndex).toBe(1);
+    expect(cubit.pageIndex).toBe(0);
   });
 
   it('ignores a second load-more while one runs', async () => {

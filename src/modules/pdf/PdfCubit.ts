@@ -165,6 +165,13 @@ export class PdfCubit extends Cubit<PdfState> {
     super(new PdfInitial());
   }
 
+  /** Whether the pages fetched so far all came back full, so that the next one may hold more. */
+  get lastPageWasFull(): boolean {
+    return (
+      this.hasMore && this.pageSize > 0 && this.documents.length === (this.pageIndex + 1) * this.pageSize
+    );
+  }
+
   async loadDocuments(screenSize: { height: number }): Promise<void> {
     this.emit(new PdfLoadingDocuments());
     this.pageSize = Math.trunc(screenSize.height / ROW_EXTENT);

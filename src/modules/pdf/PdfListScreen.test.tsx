@@ -7,8 +7,28 @@ import { renderWithApp } from '#/test/renderWithApp';
 import { PdfListScreen } from './PdfListScreen';
 import { pdfModuleWith, testDocumentPath } from './pdfTestModules';
 
-function setUp(count: number, options: Parameters<typeof pdfModuleWith>[2] = {}) {
+/** The list's scroll view, told apart by the list it holds. */
+const isListScroller = (element: Element) => element.firstElementChild?.tagName === 'UL';
+
+/**
+ * happy-dom lays nothing out: the list's scroll view gets a height of its own and a content as
+ * high as its rows.
+ */
+function fakeLayout({ rowHeight, viewHeight }: { rowHeight: number; viewHeight: number }) {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return isListScroller(this) ? viewHeight : 0;
+  });
+  vi.spyOn(Element.prototype, 'scrollHeight', 'get').mockImplementation(function (this: Element) {
+    return isListScroller(this) ? this.querySelectorAll('li, [role="button"]').length * rowHeight : 0;
+  });
+}
+
+function setUp(
+  count: number,
+  options: Parameters<typeof pdfModuleWith>[2] & { rowHeight?: number; viewHeight?: number } = {},
+) {
   vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(800);
+  fakeLayout({ rowHeight: options.rowHeight ?? 100, viewHeight: options.viewHeight ?? 600 });
   onTestFinished(captureLogs({ developer: () => {}, debug: () => {} }));
   const platform = createFakePlatform();
   const module = pdfModuleWith(count, platform.pdfOpener, options);
@@ -22,38 +42,83 @@ function setUp(count: number, options: Parameters<typeof pdfModuleWith>[2] = {})
 
 const page = () => screen.getByRole('region', { name: 'Pdf reader page' });
 const rows = () => within(page()).queryAllByRole('button', { name: /^document_\d+\.pdf$/ });
+const scroller = () => within(page()).getAllByRole('list')[0].parentElement!;
 
-async function scrollToEnd() {
-  const list = within(page()).getAllByRole('list')[0].parentElement!;
+async function scrollTo(offset: number) {
+  const element = scroller();
   await act(async () => {
-    fireEvent.wheel(list, { deltaY: 120 });
+    element.scrollTop = offset;
+    fireEvent.scroll(element);
   });
 }
 
-describe('PdfListScreen', () => {
+const scrollToEnd = () => scrollTo(scroller().scrollHeight - scroller().clientHeight);
+
+/** Wheel turns and finger drags towards the end that move nothing. */
+async function dragTowardsEnd() {
+  const element = scroller();
+  await act(async () => {
+    fireEvent.wheel(element, { deltaY: 120 });
+    fireEvent.touchStart(element, { touches: [{ clientY: 400 }] });
+    fireEvent.touchMove(element, { touches: [{ clientY: 200 }] });
+    fireEvent.touchEnd(element);
+  });
+}
+
+/** How long a condition may take on a busy machine; a wait ends as soon as it holds. */
+const SETTLING = { timeout: 20_000 };
+
+describe('PdfListScreen paging', { timeout: 60_000 }, () => {
   it('lists one screenful (7 on a screen 800 high) and adds the rest when scrolled to the end', async () => {
     const { platform } = setUp(10);
-    await waitFor(() => expect(rows()).toHaveLength(7));
+    await waitFor(() => expect(rows()).toHaveLength(7), SETTLING);
+    await scrollTo(50);
+    await dragTowardsEnd();
+    expect(rows()).toHaveLength(7);
     await scrollToEnd();
-    await waitFor(() => expect(rows()).toHaveLength(10));
+    await waitFor(() => expect(rows()).toHaveLength(10), SETTLING);
     const opened = platform.pdfOpener.opened.length;
+    await scrollTo(0);
     await scrollToEnd();
     expect(platform.pdfOpener.opened).toHaveLength(opened);
   });
 
-  it('shows "Something went wrong" when the page after an exact multiple does not exist', async () => {
-    const { platform } = setUp(14);
-    await waitFor(() => expect(rows()).toHaveLength(7));
-    await scrollToEnd();
-    await waitFor(() => expect(rows()).toHaveLength(14));
-    await scrollToEnd();
-    expect(await screen.findByText('Something went wrong')).toBeTruthy();
-    expect(platform.crashReporter.captured.map((c) => (c.error as Error).message)).toEqual([
-      'Unable to upload document',
-    ]);
-    expect(rows()).toHaveLength(14);
+  it('asks for nothing when a short list that fits its view is dragged', async () => {
+    const { platform } = setUp(3);
+    await waitFor(() => expect(rows()).toHaveLength(3), SETTLING);
+    await dragTowardsEnd();
+    await dragTowardsEnd();
+    expect(platform.pdfOpener.opened).toHaveLength(3);
+    expect(platform.crashReporter.captured).toEqual([]);
+    expect(screen.queryByText('Something went wrong')).toBeNull();
   });
 
+  it('goes on loading full pages until the list is longer than its view', async () => {
+    const { platform } = setUp(20, { rowHeight: 50 });
+    // 7 rows of 50 fill 350 of 600; 14 rows overflow it.
+    await waitFor(() => expect(rows()).toHaveLength(14), SETTLING);
+    await dragTowardsEnd();
+    expect(platform.pdfOpener.opened).toHaveLength(14);
+    await scrollToEnd();
+    await waitFor(() => expect(rows()).toHaveLength(20), SETTLING);
+  });
+
+  it('ends quietly after an exact multiple of the page size', async () => {
+    const { platform } = setUp(14);
+    await waitFor(() => expect(rows()).toHaveLength(7), SETTLING);
+    await scrollToEnd();
+    await waitFor(() => expect(rows()).toHaveLength(14), SETTLING);
+    await scrollToEnd();
+    await waitFor(() => expect(within(page()).queryByRole('progressbar')).toBeNull(), SETTLING);
+    await scrollTo(0);
+    await scrollToEnd();
+    expect(rows()).toHaveLength(14);
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+    expect(platform.crashReporter.captured).toEqual([]);
+  });
+});
+
+describe('PdfListScreen', () => {
   it('replaces itself by the viewer when the module has one document; back then leaves the module', async () => {
     const { navigator } = setUp(1, { navigationStyle: 'none' });
     // The list page goes with the replacement; the viewer's page is a new region.

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import List from '@mui/material/List';
@@ -24,6 +24,8 @@ import {
   PdfCubit,
   PdfError,
   PdfInitial,
+  PdfLoaded,
+  PdfLoadedMore,
   PdfLoadingDocuments,
   PdfLoadingMore,
   PdfLoadMoreError,
@@ -79,64 +81,55 @@ function UnknownState() {
   return null;
 }
 
-/** The list of documents; a drag towards the end at the end of the list asks for the next page. */
+/**
+ * The list of documents. A scroll that reaches the end, moving towards it, asks for the next page;
+ * so does a fresh full page that leaves the list too short to scroll.
+ */
 function DocumentList({
   cubit,
   documents,
+  loaded,
   loadingMore,
   scrollRef,
   onOpen,
 }: {
   cubit: PdfCubit;
   documents: readonly PdfDocumentItem[];
+  /** The state that just brought documents, if the current one did. */
+  loaded: PdfLoaded | PdfLoadedMore | undefined;
   loadingMore: boolean;
   scrollRef: RefObject<HTMLDivElement | null>;
   onOpen: (document: PdfDocumentItem) => void;
 }) {
   const lastOffset = useRef(0);
-  const touchY = useRef<number | undefined>(undefined);
 
   const onPaginationTriggered = useCallback(() => {
     developerLog('onPaginationTriggered');
     void cubit.nextPage();
   }, [cubit]);
 
-  const atEnd = (element: HTMLElement) => {
-    const max = Math.max(0, element.scrollHeight - element.clientHeight);
-    return element.scrollTop >= max - 1 && element.scrollTop <= max + 1;
+  const checkPaginationTrigger = (element: HTMLElement) => {
+    const offset = element.scrollTop;
+    const towardsEnd = offset > lastOffset.current;
+    lastOffset.current = offset;
+    const max = element.scrollHeight - element.clientHeight;
+    // At the end and not pulled past it; a pixel of slack for fractional offsets.
+    if (towardsEnd && offset >= max - 1 && offset <= max + 1) onPaginationTriggered();
   };
 
-  // A list shorter than its view never scrolls; a drag or wheel towards its end still counts.
-  const checkPaginationTrigger = (element: HTMLElement, towardsEnd: boolean) => {
-    if (towardsEnd && atEnd(element)) onPaginationTriggered();
-  };
+  // A page is sized to the screen, but rows are lower than it allows for: a full page may not fill
+  // the view, and a list that cannot scroll would never reach its next page.
+  useLayoutEffect(() => {
+    const element = scrollRef.current;
+    if (!loaded || !element || !cubit.lastPageWasFull) return;
+    if (element.scrollHeight <= element.clientHeight) onPaginationTriggered();
+  }, [loaded, cubit, scrollRef, onPaginationTriggered]);
 
   return (
     <Box
       ref={scrollRef}
       sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
-      onScroll={(event) => {
-        const element = event.currentTarget;
-        const towardsEnd = element.scrollTop > lastOffset.current;
-        lastOffset.current = element.scrollTop;
-        checkPaginationTrigger(element, towardsEnd);
-      }}
-      onWheel={(event) => {
-        const element = event.currentTarget;
-        if (element.scrollHeight <= element.clientHeight) checkPaginationTrigger(element, event.deltaY > 0);
-      }}
-      onTouchStart={(event) => {
-        touchY.current = event.touches[0].clientY;
-      }}
-      onTouchMove={(event) => {
-        const element = event.currentTarget;
-        const y = event.touches[0].clientY;
-        const previous = touchY.current;
-        touchY.current = y;
-        if (previous !== undefined && element.scrollHeight <= element.clientHeight) {
-          checkPaginationTrigger(element, y < previous);
-        }
-      }}
+      onScroll={(event) => checkPaginationTrigger(event.currentTarget)}
     >
       <List key="pdfListView" disablePadding>
         {documents.map((document, i) => (
@@ -216,6 +209,7 @@ function PdfListBody({ module }: { module: PdfModuleConfig }) {
           <DocumentList
             cubit={cubit}
             documents={state.documents}
+            loaded={state instanceof PdfLoaded || state instanceof PdfLoadedMore ? state : undefined}
             loadingMore={state instanceof PdfLoadingMore}
             scrollRef={scrollRef}
             onOpen={openDocument}

@@ -6,6 +6,11 @@ import { pageWithLargestVisibleArea, type PageExtent, type PdfViewerController }
 const PAGE_GAP = 8;
 /** Pages this many view heights above and below the visible window are drawn ahead of time. */
 const RENDER_AHEAD_VIEWS = 1;
+/** The size assumed for every page when even the first one cannot be measured: A4 portrait. */
+const FALLBACK_PAGE_SIZE: PdfPageSize = { width: 595.28, height: 841.89 };
+
+/** What is known of one page's size: measured, failed, or not asked for yet. */
+type PageSizeEntry = PdfPageSize | 'failed' | undefined;
 
 /** The pages' edges when each page is as wide as the view. */
 export function layOutPages(sizes: readonly PdfPageSize[], width: number): PageExtent[] {
@@ -19,17 +24,31 @@ export function layOutPages(sizes: readonly PdfPageSize[], width: number): PageE
   return extents;
 }
 
-/** The 1-based pages, first and last, that touch the window from `top` to `bottom`. */
-function pagesNear(extents: readonly PageExtent[], top: number, bottom: number): [number, number] {
-  let first = 0;
-  let last = -1;
-  extents.forEach((page, i) => {
-    if (page.bottom >= top && page.top <= bottom) {
-      if (last < 0) first = i + 1;
-      last = i + 1;
-    }
-  });
-  return last < 0 ? [0, -1] : [first, last];
+/** The index of the first page whose bottom edge is at or below `offset`; the count when none is. */
+function firstPageReaching(extents: readonly PageExtent[], offset: number): number {
+  let low = 0;
+  let high = extents.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (extents[middle].bottom < offset) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
+/** The 1-based pages, first and last, that touch the window from `top` to `bottom`; [0, -1] when none. */
+export function pagesNear(extents: readonly PageExtent[], top: number, bottom: number): [number, number] {
+  const first = firstPageReaching(extents, top);
+  let last = first;
+  while (last < extents.length && extents[last].top <= bottom) last++;
+  return last > first ? [first + 1, last] : [0, -1];
+}
+
+/** The page with the largest visible area, looked for among the visible pages only. */
+function currentPageOf(extents: readonly PageExtent[], top: number, bottom: number): number {
+  const [first, last] = pagesNear(extents, top, bottom);
+  if (last < first) return 1;
+  return first - 1 + pageWithLargestVisibleArea(extents.slice(first - 1, last), top, bottom);
 }
 
 function nextFrame(): Promise<void> {
@@ -44,29 +63,60 @@ const PdfPageCanvas = memo(function PdfPageCanvas({
   pageNumber,
   width,
   pageWidth,
+  onFailure,
 }: {
   document: OpenedPdf;
   pageNumber: number;
   width: number;
   pageWidth: number;
+  onFailure: (pageNumber: number) => void;
 }) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas || width <= 0 || pageWidth <= 0) return;
     const pixelRatio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
+    let cancelled = false;
     const task = document.renderPage(pageNumber, canvas, (width / pageWidth) * pixelRatio);
-    // A cancelled drawing rejects; the next effect draws the page again when it is still wanted.
-    task.done.catch(() => {});
-    return () => task.cancel();
-  }, [document, pageNumber, width, pageWidth]);
+    // A cancelled drawing rejects too; the next effect draws the page again when it is still wanted.
+    task.done.catch(() => {
+      if (!cancelled) onFailure(pageNumber);
+    });
+    return () => {
+      cancelled = true;
+      task.cancel();
+    };
+  }, [document, pageNumber, width, pageWidth, onFailure]);
   return <canvas ref={canvasRef} style={{ display: 'block', width: '100%', height: '100%' }} />;
 });
 
+function PageError({ pageNumber }: { pageNumber: number }) {
+  return (
+    <div
+      role="alert"
+      style={{
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 16,
+        boxSizing: 'border-box',
+        color: '#000000',
+        fontFamily: 'Roboto, sans-serif',
+        fontSize: 14,
+        textAlign: 'center',
+      }}
+    >
+      {`Page ${pageNumber} could not be shown`}
+    </div>
+  );
+}
+
 /**
- * The pages of an opened document in a vertical scroll view, each as wide as the view. Only the
- * pages near the visible window are drawn; the controller learns the page with the largest
- * visible area on every scroll.
+ * The pages of an opened document in a vertical scroll view, each as wide as the view. The first
+ * page is measured before anything is shown; every other page takes the first one's size until it
+ * comes near the visible window, where it is measured and drawn. Only the pages near the window
+ * are in the view; the controller learns the page with the largest visible area on every scroll.
  */
 export function PdfPageView({
   document,
@@ -79,25 +129,63 @@ export function PdfPageView({
   bottomInset?: number;
 }) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const [sizes, setSizes] = useState<readonly PdfPageSize[] | null>(null);
+  const [sizes, setSizes] = useState<readonly PageSizeEntry[]>([]);
+  const [estimate, setEstimate] = useState<PdfPageSize | undefined>(undefined);
   const [width, setWidth] = useState(0);
   const [near, setNear] = useState<[number, number]>([0, -1]);
+  const asked = useRef(new Set<number>());
+  /** The document whose page sizes are wanted; answers about another are dropped. */
+  const shownDocument = useRef<OpenedPdf | undefined>(undefined);
+
+  const recordSize = useCallback((pageNumber: number, entry: PageSizeEntry) => {
+    setSizes((previous) => {
+      if (previous[pageNumber - 1] === entry) return previous;
+      const next = previous.slice();
+      next[pageNumber - 1] = entry;
+      return next;
+    });
+  }, []);
+
+  const onPageFailure = useCallback((pageNumber: number) => recordSize(pageNumber, 'failed'), [recordSize]);
 
   useEffect(() => {
-    let live = true;
-    const numbers = Array.from({ length: document.pageCount }, (_, i) => i + 1);
-    void Promise.all(numbers.map((n) => document.pageSize(n))).then(
-      (loaded) => {
-        if (live) setSizes(loaded);
-      },
-      () => {
-        if (live) setSizes([]);
-      },
-    );
+    shownDocument.current = document;
+    asked.current = new Set([1]);
+    setSizes(Array.from({ length: document.pageCount }, () => undefined));
+    setEstimate(undefined);
+    if (document.pageCount > 0) {
+      document.pageSize(1).then(
+        (size) => {
+          if (shownDocument.current !== document) return;
+          recordSize(1, size);
+          setEstimate(size);
+        },
+        () => {
+          if (shownDocument.current !== document) return;
+          recordSize(1, 'failed');
+          setEstimate(FALLBACK_PAGE_SIZE);
+        },
+      );
+    }
     return () => {
-      live = false;
+      shownDocument.current = undefined;
     };
-  }, [document]);
+  }, [document, recordSize]);
+
+  // Pages coming near the window are measured, each once; an answer that comes after the window
+  // moved on still counts.
+  useEffect(() => {
+    if (!estimate) return;
+    for (let pageNumber = near[0]; pageNumber > 0 && pageNumber <= near[1]; pageNumber++) {
+      if (asked.current.has(pageNumber)) continue;
+      asked.current.add(pageNumber);
+      const n = pageNumber;
+      document.pageSize(n).then(
+        (size) => shownDocument.current === document && recordSize(n, size),
+        () => shownDocument.current === document && recordSize(n, 'failed'),
+      );
+    }
+  }, [document, estimate, near, recordSize]);
 
   useLayoutEffect(() => {
     const element = scrollRef.current;
@@ -109,17 +197,22 @@ export function PdfPageView({
     return () => observer.disconnect();
   }, []);
 
-  const extents = useMemo(() => (sizes ? layOutPages(sizes, width) : []), [sizes, width]);
+  const sizeOf = useCallback(
+    (entry: PageSizeEntry): PdfPageSize =>
+      entry === undefined || entry === 'failed' ? (estimate ?? FALLBACK_PAGE_SIZE) : entry,
+    [estimate],
+  );
+
+  const extents = useMemo(
+    () => (estimate ? layOutPages(Array.from(sizes, sizeOf), width) : []),
+    [estimate, sizes, sizeOf, width],
+  );
   const extentsRef = useRef(extents);
 
   const currentPage = useCallback(() => {
     const element = scrollRef.current;
     if (!element) return 1;
-    return pageWithLargestVisibleArea(
-      extentsRef.current,
-      element.scrollTop,
-      element.scrollTop + element.clientHeight,
-    );
+    return currentPageOf(extentsRef.current, element.scrollTop, element.scrollTop + element.clientHeight);
   }, []);
 
   const update = useCallback(() => {
@@ -136,7 +229,19 @@ export function PdfPageView({
   }, [controller]);
 
   useLayoutEffect(() => {
+    const element = scrollRef.current;
+    const previous = extentsRef.current;
     extentsRef.current = extents;
+    // A page measured or a new width moves the pages below it: the page at the top of the view
+    // keeps its place, so that what the reader looks at stays put.
+    if (element && previous.length > 0 && extents.length === previous.length && element.scrollTop > 0) {
+      const index = Math.min(firstPageReaching(previous, element.scrollTop), previous.length - 1);
+      const before = previous[index];
+      const after = extents[index];
+      const fraction = (element.scrollTop - before.top) / Math.max(1, before.bottom - before.top);
+      const offset = after.top + fraction * (after.bottom - after.top);
+      if (Math.abs(offset - element.scrollTop) >= 1) element.scrollTop = offset;
+    }
     update();
   }, [extents, update]);
 
@@ -157,7 +262,10 @@ export function PdfPageView({
   );
 
   const contentHeight = extents.length > 0 ? extents[extents.length - 1].bottom : 0;
-  const pageWidth = (n: number) => sizes?.[n - 1]?.width ?? 0;
+  const shown: number[] = [];
+  for (let pageNumber = near[0]; pageNumber > 0 && pageNumber <= near[1]; pageNumber++) {
+    if (pageNumber <= extents.length) shown.push(pageNumber);
+  }
 
   return (
     <div
@@ -177,8 +285,9 @@ export function PdfPageView({
       }}
     >
       <div style={{ position: 'relative', height: contentHeight + bottomInset }}>
-        {extents.map((page, i) => {
-          const pageNumber = i + 1;
+        {shown.map((pageNumber) => {
+          const page = extents[pageNumber - 1];
+          const entry = sizes[pageNumber - 1];
           return (
             <div
               key={pageNumber}
@@ -193,13 +302,18 @@ export function PdfPageView({
                 boxShadow: '0 1px 3px rgba(0, 0, 0, 0.3)',
               }}
             >
-              {pageNumber >= near[0] && pageNumber <= near[1] && (
-                <PdfPageCanvas
-                  document={document}
-                  pageNumber={pageNumber}
-                  width={width}
-                  pageWidth={pageWidth(pageNumber)}
-                />
+              {entry === 'failed' ? (
+                <PageError pageNumber={pageNumber} />
+              ) : (
+                entry !== undefined && (
+                  <PdfPageCanvas
+                    document={document}
+                    pageNumber={pageNumber}
+                    width={width}
+                    pageWidth={entry.width}
+                    onFailure={onPageFailure}
+                  />
+                )
               )}
             </div>
           );

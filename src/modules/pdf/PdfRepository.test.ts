@@ -15,15 +15,19 @@ describe('pageSlice', () => {
     { n: 14, page: 1, size: 7, expected: [7, 8, 9, 10, 11, 12, 13] },
     { n: 0, page: 0, size: 7, expected: [] },
     { n: 3, page: 0, size: 7, expected: [0, 1, 2] },
+    // The page after the last full one starts at the end: no more entries, and no failure.
+    { n: 14, page: 2, size: 7, expected: [] },
+    { n: 7, page: 1, size: 7, expected: [] },
   ])('answers the entries of page $page of size $size of $n', ({ n, page, size, expected }) => {
     expect(pageSlice(entries(n), new PageRequest(page, size))).toEqual(expected);
   });
 
   it.each([
-    { n: 14, page: 2, size: 7 },
+    { n: 14, page: 3, size: 7 },
     { n: 10, page: 2, size: 7 },
+    { n: 3, page: 1, size: 7 },
     { n: 0, page: 1, size: 7 },
-  ])('fails for page $page of size $size of $n, which starts at or after the end', ({ n, page, size }) => {
+  ])('fails for page $page of size $size of $n, which starts beyond the end', ({ n, page, size }) => {
     expect(() => pageSlice(entries(n), new PageRequest(page, size))).toThrow('Unable to upload document');
   });
 });

@@ -2,8 +2,9 @@ import { ContentSourceResponse, type PdfDocument, type PdfDocumentList } from '#
 import { openPdfAsset, PdfDocumentItem, type PageRequest } from './PdfDocumentItem';
 
 /**
- * The entries of one page. A page that starts at or after the end of the list fails, except the
- * first page of an empty list, which is empty.
+ * The entries of one page. A page that starts exactly at the end of the list is empty: the last
+ * page of a list whose length is a multiple of the page size, or the first page of an empty list.
+ * A page that starts beyond the end fails.
  */
 export function pageSlice<T>(entries: readonly T[], request: PageRequest): readonly T[] {
   const n = entries.length;
@@ -11,7 +12,7 @@ export function pageSlice<T>(entries: readonly T[], request: PageRequest): reado
   const end = (request.pageIndex + 1) * request.pageSize;
   if (start < n && n < end) return entries.slice(start);
   if (n < end) {
-    if (n === 0 && request.pageIndex === 0) return [];
+    if (start === n) return [];
     throw new Error('Unable to upload document');
   }
   return entries.slice(start, end);
