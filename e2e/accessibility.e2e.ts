@@ -6,7 +6,6 @@ import { apiRoutes, descriptionOf, searchPage, videos, type ApiFake } from './yo
 
 const app = setUpApp();
 const SHOTS = process.env.E2E_SCREENSHOTS;
-const HOME_TIMEOUT_MS = 10_000;
 const PORTRAIT = { width: 412, height: 915 };
 const LANDSCAPE = { width: 915, height: 412 };
 
@@ -23,7 +22,10 @@ async function check(page: Page, name: string, accepted: readonly AcceptedViolat
     ['landscape', LANDSCAPE],
   ] as const) {
     await page.setViewportSize(viewport);
-    await page.waitForTimeout(300);
+    // Two drawn frames: the page has laid itself out for the new size.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
     await page.screenshot({ path: `${SHOTS}/${name}-${orientation}.png` });
   }
   if (size) await page.setViewportSize(size);
@@ -32,7 +34,7 @@ async function check(page: Page, name: string, accepted: readonly AcceptedViolat
 async function openDashboard(options?: Parameters<typeof app.open>[1]) {
   const handle = await app.open('', options);
   const dashboard = handle.page.getByRole('region', { name: 'Dashboard page' });
-  await dashboard.waitFor({ timeout: HOME_TIMEOUT_MS });
+  await dashboard.waitFor();
   return { ...handle, dashboard };
 }
 
@@ -53,7 +55,7 @@ describe('accessibility of every screen', () => {
     await check(page, 'splash');
 
     const dashboard = page.getByRole('region', { name: 'Dashboard page' });
-    await dashboard.waitFor({ timeout: HOME_TIMEOUT_MS });
+    await dashboard.waitFor();
     await allImagesLoaded(page);
     await check(page, 'dashboard');
 

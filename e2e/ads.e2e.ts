@@ -5,11 +5,9 @@ import { setUpApp } from './fixtures';
 const app = setUpApp();
 
 /** The splash waits up to six seconds; allow for a slow machine on top. */
-const HOME_TIMEOUT_MS = 10_000;
-
 async function openDashboard(page: Page) {
   const dashboard = page.getByRole('region', { name: 'Dashboard page' });
-  await dashboard.waitFor({ timeout: HOME_TIMEOUT_MS });
+  await dashboard.waitFor();
   return dashboard;
 }
 

@@ -5,12 +5,10 @@ import { apiRoutes, descriptionOf, playlistPage, searchPage, videos, type ApiFak
 
 const app = setUpApp();
 
-const HOME_TIMEOUT_MS = 10_000;
-
 async function openModule(fake: ApiFake, tile: string): Promise<Page> {
   const { page } = await app.open('', { routes: apiRoutes(fake) });
   const dashboard = page.getByRole('region', { name: 'Dashboard page' });
-  await dashboard.waitFor({ timeout: HOME_TIMEOUT_MS });
+  await dashboard.waitFor();
   await dashboard.getByRole('button', { name: tile }).first().click();
   return page;
 }
