@@ -2,9 +2,9 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '#/app/log';
 import { AdMobBannerSource } from '#/config/adSources';
-import { createFakePlatform, type FakePlatform } from '#/platform/fakes';
+import { createFakePlatform, type FakePlatform } from '#/test/platformFakes';
 import { renderWithApp } from '#/test/renderWithApp';
-import { adModule } from './adTestFixtures';
+import { adModule } from '../test/adFixtures';
 import { AdMobBanner, BannerAdManager } from './BannerAdManager';
 import { bannerAdSlotFor } from './bannerAdSlotFor';
 

@@ -8,10 +8,10 @@ import {
   FAKE_EPOCH_MS,
   type FakeInterstitialAd,
   type FakePlatform,
-} from '#/platform/fakes';
+} from '#/test/platformFakes';
 import { setPlatform } from '#/platform/Platform';
 import { ReportingClient } from '#/reporting/ReportingClient';
-import { adModule } from './adTestFixtures';
+import { adModule } from '../test/adFixtures';
 import { AdMobInterstitial, InterstitialAdManager, INTERSTITIAL_RETRY_MS } from './InterstitialAdManager';
 
 const WITH_ADS = adModule({ interstitialAdsEnabled: true, interstitialAdNetworks: ['adMobInterstitial'] });

@@ -5,7 +5,7 @@ import { AdMobNativeSource } from '#/config/adSources';
 import { dashboardModule } from '#/config/content/modules';
 import { NativeAdSettings } from '#/config/ModuleConfig';
 import { DashboardModuleConfig } from '#/config/DashboardModuleConfig';
-import { createFakePlatform } from '#/platform/fakes';
+import { createFakePlatform } from '#/test/platformFakes';
 import { renderWithApp } from '#/test/renderWithApp';
 import { AdMobNative, NativeAdPool } from './NativeAdPool';
 import { nativeAdColor, nativeAdCustomOptions } from './nativeAdOptions';

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '#/app/log';
 import { NavigationDispatcher } from '#/app/NavigationDispatcher';
-import { createFakePlatform, type FakePlatform } from '#/platform/fakes';
+import { createFakePlatform, type FakePlatform } from '#/test/platformFakes';
 import { setPlatform } from '#/platform/Platform';
 import { ReportingClient } from '#/reporting/ReportingClient';
-import { appConfigWith } from './adTestFixtures';
+import { appConfigWith } from '../test/adFixtures';
 import { BannerAdManager } from './BannerAdManager';
 import { AdConsentManager } from './consent';
 import { ADS_INIT_FAILURE_HINT, AD_NETWORK_TIMEOUT_MS, initializeAds } from './initializeAds';

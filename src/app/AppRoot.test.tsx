@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appStoreRecordHolder } from '#/config/AppConfig';
 import { buildAppConfig } from '#/config/content/appConfig';
-import { createFakePlatform, type FakePlatform } from '#/platform/fakes';
+import { createFakePlatform, type FakePlatform } from '#/test/platformFakes';
 import { setPlatform } from '#/platform/Platform';
 import { ReportingClient } from '#/reporting/ReportingClient';
 import { AppRoot } from './AppRoot';

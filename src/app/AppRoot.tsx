@@ -11,11 +11,15 @@ import { CrashBreadcrumbObserver } from './crashBreadcrumbObserver';
 import { isRightToLeft, supportedLocalesFor } from './locale';
 import { NavigationDispatcher } from './NavigationDispatcher';
 import { Navigator, type HistoryBinding } from './Navigator';
-import { NavigatorView } from './NavigatorView';
+import { NavigatorView, type PageFrame } from './NavigatorView';
 import { ModuleRouteObserver, OrientationRouteObserver } from './routeObservers';
 import { buildRouteTable, SPLASH_ROUTE } from './routeTable';
 import { StartupGateScope } from './splash/StartupGateScope';
 import { PageErrorBoundary } from './views/PageErrorBoundary';
+
+const framePage: PageFrame = (place, content) => (
+  <PageErrorBoundary place={place}>{content}</PageErrorBoundary>
+);
 
 export interface AppRootProps {
   appConfig: AppConfig;
@@ -78,7 +82,7 @@ function AppView({ appConfig, history }: AppRootProps) {
   return (
     <AppThemeScope theme={appConfig.theme} direction={isRightToLeft(locale) ? 'rtl' : 'ltr'}>
       <StartupGateScope>
-        <NavigatorView navigator={navigator} />
+        <NavigatorView navigator={navigator} pageFrame={framePage} />
       </StartupGateScope>
     </AppThemeScope>
   );

@@ -8,7 +8,6 @@ import {
   type ReactNode,
 } from 'react';
 import type { AppRoute, BackHandler, Navigator } from './Navigator';
-import { PageErrorBoundary } from './views/PageErrorBoundary';
 
 const NavigatorContext = createContext<Navigator | null>(null);
 const RouteContext = createContext<AppRoute | null>(null);
@@ -50,7 +49,20 @@ export function BackInterceptor({ onBack, children }: { onBack: BackHandler; chi
   return <BackHandlerDepth.Provider value={depth + 1}>{children}</BackHandlerDepth.Provider>;
 }
 
-function RouteLayer({ route, hidden }: { route: AppRoute; hidden: boolean }) {
+/** Wraps the screen of one page, e.g. in an error boundary; `place` names the page's route. */
+export type PageFrame = (place: string, content: ReactNode) => ReactNode;
+
+const PLAIN_PAGE: PageFrame = (_, content) => content;
+
+function RouteLayer({
+  route,
+  hidden,
+  pageFrame,
+}: {
+  route: AppRoute;
+  hidden: boolean;
+  pageFrame: PageFrame;
+}) {
   // A route's screen is made once, when the route is pushed; later stack changes keep it.
   const content = useMemo(() => route.builder(), [route]);
   if (!route.isPageRoute) return <RouteContext.Provider value={route}>{content}</RouteContext.Provider>;
@@ -68,14 +80,20 @@ function RouteLayer({ route, hidden }: { route: AppRoute; hidden: boolean }) {
           visibility: hidden ? 'hidden' : 'visible',
         }}
       >
-        <PageErrorBoundary place={route.name ?? 'page'}>{content}</PageErrorBoundary>
+        {pageFrame(route.name ?? 'page', content)}
       </div>
     </RouteContext.Provider>
   );
 }
 
 /** Draws the navigator's stack: every route stays mounted, pages under a page above them are hidden. */
-export function NavigatorView({ navigator }: { navigator: Navigator }) {
+export function NavigatorView({
+  navigator,
+  pageFrame = PLAIN_PAGE,
+}: {
+  navigator: Navigator;
+  pageFrame?: PageFrame;
+}) {
   const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
   let lastPage = -1;
   routes.forEach((r, i) => {
@@ -85,7 +103,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
     <NavigatorContext.Provider value={navigator}>
       <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
         {routes.map((route, i) => (
-          <RouteLayer key={route.id} route={route} hidden={i < lastPage} />
+          <RouteLayer key={route.id} route={route} hidden={i < lastPage} pageFrame={pageFrame} />
         ))}
       </div>
     </NavigatorContext.Provider>

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InterstitialAdManager } from '#/ads/InterstitialAdManager';
 import { captureLogs } from '#/app/log';
 import { ReportingServerConfig } from '#/config/AppConfig';
-import { createFakePlatform, FAKE_EPOCH_MS, type FakePlatform } from '#/platform/fakes';
+import { createFakePlatform, FAKE_EPOCH_MS, type FakePlatform } from '#/test/platformFakes';
 import { setPlatform } from '#/platform/Platform';
 import { RE_PING_MS, ReportingClient } from './ReportingClient';
 import { signReport } from './signReport';

@@ -1,5 +1,4 @@
 import { ReplaySubject, type Observable, type Subscription } from 'rxjs';
-import { InterstitialAdManager } from '#/ads/InterstitialAdManager';
 import { randomBetween } from '#/app/helpers';
 import { debugLog, log } from '#/app/log';
 import { ReportingServerConfig } from '#/config/AppConfig';
@@ -26,6 +25,11 @@ function expectType<T>(key: string, value: unknown, check: (value: unknown) => v
 const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
 const isWholeNumber = (value: unknown): value is number => Number.isInteger(value);
 
+/** What a ping reply sets on the interstitial manager: the least time between two interstitials. */
+export interface InterstitialIntervalTarget {
+  showInterval: number | undefined;
+}
+
 /**
  * The app's one client of the reporting server: pings at start, on every return to the foreground
  * and every 30 minutes; applies the remote settings of each reply; reports interstitial impressions.
@@ -45,7 +49,7 @@ export class ReportingClient {
   launchFlag = true;
   resumedFlag = false;
   private rePingTimer: ReturnType<typeof setTimeout> | undefined;
-  readonly interstitialManager: InterstitialAdManager;
+  readonly interstitialManager: InterstitialIntervalTarget;
   serverAdsEnabled: boolean | undefined = true;
   readonly serverConfig: ReportingServerConfig;
   private readonly lifecycle: Subscription;
@@ -55,7 +59,7 @@ export class ReportingClient {
    * only carries splash delays that are added to it.
    */
   constructor(
-    interstitialManager: InterstitialAdManager = new InterstitialAdManager(),
+    interstitialManager: InterstitialIntervalTarget = { showInterval: 0 },
     serverConfig: ReportingServerConfig = SWITCHED_OFF,
   ) {
     this.interstitialManager = interstitialManager;

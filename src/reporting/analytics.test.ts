@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigationDispatcher } from '#/app/NavigationDispatcher';
 import { registerFirebaseInterceptor } from '#/app/startup';
-import { adModule } from '#/ads/adTestFixtures';
+import { adModule } from '#/test/adFixtures';
 import { buildAppConfig } from '#/config/content/appConfig';
-import { createFakePlatform, FakePreferences, type FakePlatform } from '#/platform/fakes';
+import { createFakePlatform, FakePreferences, type FakePlatform } from '#/test/platformFakes';
 import { setPlatform } from '#/platform/Platform';
 import { logAnalyticsEvent, setAnalyticsSdk, setUpAnalytics } from './analytics';
 import { FIREBASE_ANALYTICS_ENABLED, FirebaseAnalyticsSink } from './FirebaseAnalyticsSink';

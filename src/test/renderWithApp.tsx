@@ -8,7 +8,7 @@ import { Navigator, type NavigatorObserver, type RouteBuilder } from '#/app/Navi
 import { NavigatorView } from '#/app/NavigatorView';
 import type { AppConfig } from '#/config/AppConfig';
 import { buildAppConfig } from '#/config/content/appConfig';
-import { createFakePlatform, type FakePlatform } from '#/platform/fakes';
+import { createFakePlatform, type FakePlatform } from '#/test/platformFakes';
 import { setPlatform, type Platform } from '#/platform/Platform';
 
 export interface RenderWithAppOptions {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppLanguageService } from './AppLanguageService';
 import { AppLanguageValues } from './appLanguageValues';
-import { fakeRepository, language } from './testLanguages';
+import { fakeRepository, language } from '../../test/testLanguages';
 
 describe('AppLanguageService', () => {
   it.each([

@@ -8,7 +8,7 @@ import { LanguageButton, useShowLanguageButton } from './LanguageButton';
 import { LanguageIcon } from './LanguageIcon';
 import { LanguagePicker } from './LanguagePicker';
 import { LanguageScope } from './LanguageScope';
-import { fakeRepository, language } from './testLanguages';
+import { fakeRepository, language } from '../../test/testLanguages';
 
 function Title() {
   return <span>{useShowLanguageButton() ? 'language button' : 'module title'}</span>;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { SplashConfig } from '#/config/AppConfig';
 import type { ModuleConfig } from '#/config/ModuleConfig';
-import { createFakePlatform, FAKE_EPOCH_MS, type FakePlatform } from '#/platform/fakes';
+import { createFakePlatform, FAKE_EPOCH_MS, type FakePlatform } from '#/test/platformFakes';
 import { setPlatform } from '#/platform/Platform';
 import { ReportingClient } from '#/reporting/ReportingClient';
 import { NavigationDispatcher } from '#/app/NavigationDispatcher';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Subject, ReplaySubject } from 'rxjs';
-import { FAKE_EPOCH_MS } from '#/platform/fakes';
+import { FAKE_EPOCH_MS } from '#/test/platformFakes';
 import { SplashTimer } from './SplashTimer';
 
 const clock = { now: () => Date.now() };

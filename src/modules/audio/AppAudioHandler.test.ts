@@ -2,7 +2,7 @@ import { firstValueFrom } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { ActivePlayerCubit } from '#/app/ActivePlayerCubit';
 import { PlayerException } from '#/platform/AudioEngine';
-import { createFakePlatform, FAKE_ASSET_ROOT } from '#/platform/fakes';
+import { createFakePlatform, FAKE_ASSET_ROOT } from '#/test/platformFakes';
 import { MediaItem, type AudioServiceRepeatMode } from '#/platform/MediaSessionService';
 import { setPlatform } from '#/platform/Platform';
 import { onTestFinished } from 'vitest';

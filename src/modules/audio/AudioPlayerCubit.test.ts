@@ -4,7 +4,7 @@ import { captureLogs } from '#/app/log';
 import { DEFAULT_ARTWORK_PATH } from '#/config/content/contentData';
 import { ActivePlayerStatus, AudioSourceType, TracksStatus } from '#/config/enums';
 import { AudioTrack, AudioTrackList, AudioTrackMetadata } from '#/config/media';
-import { createFakePlatform, type FakePlatform } from '#/platform/fakes';
+import { createFakePlatform, type FakePlatform } from '#/test/platformFakes';
 import { setPlatform } from '#/platform/Platform';
 import { AudioPlayerScreenCubit } from './AudioPlayerCubit';
 import { AudioHandlerHolder } from './audioService';

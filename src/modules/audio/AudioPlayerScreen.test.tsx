@@ -4,7 +4,7 @@ import { buildAppConfig } from '#/config/content/appConfig';
 import { RINGTONES } from '#/config/content/contentData';
 import { argbToCss } from '#/config/styles';
 import { AudioPlayerModuleConfig, type ModuleConfigProps } from '#/config/ModuleConfig';
-import { createFakePlatform } from '#/platform/fakes';
+import { createFakePlatform } from '#/test/platformFakes';
 import { renderWithApp } from '#/test/renderWithApp';
 import { AudioPlayerScreen } from './AudioPlayerScreen';
 

@@ -4,7 +4,7 @@ import { captureLogs } from '#/app/log';
 import { Navigator } from '#/app/Navigator';
 import { AudioSourceType, RingtoneKind } from '#/config/enums';
 import { AudioTrack, AudioTrackList, AudioTrackMetadata } from '#/config/media';
-import { createFakePlatform } from '#/platform/fakes';
+import { createFakePlatform } from '#/test/platformFakes';
 import { setPlatform } from '#/platform/Platform';
 import { createNativeSystemSounds, PlatformCallError } from '#/platform/SystemSounds';
 import { AudioPlayerScreenCubit } from './AudioPlayerCubit';

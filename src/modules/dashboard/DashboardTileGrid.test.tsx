@@ -13,7 +13,7 @@ import {
 import { resolvedTilesFor } from '#/config/DashboardModuleConfig';
 import { findModuleRoute } from '#/config/findModuleRoute';
 import type { DashboardModuleConfig } from '#/config/DashboardModuleConfig';
-import { createFakePlatform, FAKE_ASSET_ROOT } from '#/platform/fakes';
+import { createFakePlatform, FAKE_ASSET_ROOT } from '#/test/platformFakes';
 import { renderWithApp } from '#/test/renderWithApp';
 import { DashboardTileGrid } from './DashboardTileGrid';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '#/app/log';
 import { ContentSourceResponse, GalleryPicture, GalleryPictureList } from '#/config/media';
 import { AssetLoadError } from '#/platform/AssetBundle';
-import { createFakePlatform, type FakePlatform } from '#/platform/fakes';
+import { createFakePlatform, type FakePlatform } from '#/test/platformFakes';
 import { InternetProbeTimeoutError } from '#/platform/InternetProbe';
 import { setPlatform } from '#/platform/Platform';
 import {

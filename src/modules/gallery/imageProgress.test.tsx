@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { GalleryPicture } from '#/config/media';
-import { createFakePlatform } from '#/platform/fakes';
+import { createFakePlatform } from '#/test/platformFakes';
 import { setPlatform } from '#/platform/Platform';
 import { GalleryThumbnail } from './GalleryScreen';
 import { readWithProgress, type LoadProgress } from './imageProgress';

@@ -3,7 +3,7 @@ import { captureLogs } from '#/app/log';
 import { Navigator } from '#/app/Navigator';
 import { shareBytesAsFile } from '#/app/shareBytesAsFile';
 import { GalleryPicture } from '#/config/media';
-import { createFakePlatform, FakeAssetBundle, type FakePlatform } from '#/platform/fakes';
+import { createFakePlatform, FakeAssetBundle, type FakePlatform } from '#/test/platformFakes';
 import { setPlatform } from '#/platform/Platform';
 import { PageController } from './PageController';
 import { shareImage, shareImageAsset } from './shareImage';

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '#/app/log';
 import { WallpaperLocation } from '#/config/enums';
 import { AssetLoadError, createFetchAssetBundle } from '#/platform/AssetBundle';
-import { FakeFilesystem } from '#/platform/FakeFilesystem';
-import { createFakePlatform, FakeAssetBundle, type FakePlatform } from '#/platform/fakes';
+import { FakeFilesystem } from '#/test/FakeFilesystem';
+import { createFakePlatform, FakeAssetBundle, type FakePlatform } from '#/test/platformFakes';
 import { setPlatform } from '#/platform/Platform';
 import { createCapacitorTempFiles } from '#/platform/TempFiles';
 import {

@@ -1,7 +1,7 @@
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { captureLogs } from '#/app/log';
 import { AssetLoadError } from '#/platform/AssetBundle';
-import { createFakePlatform } from '#/platform/fakes';
+import { createFakePlatform } from '#/test/platformFakes';
 import { setPlatform } from '#/platform/Platform';
 import {
   PdfConnectionRestored,
@@ -15,7 +15,7 @@ import {
   type PdfState,
 } from './PdfCubit';
 import { PdfRepository } from './PdfRepository';
-import { pdfModuleWith, testDocumentPath } from './pdfTestModules';
+import { pdfModuleWith, testDocumentPath } from '../../test/pdfModules';
 
 const SCREEN = { height: 800 };
 const NETWORK_MESSAGE =

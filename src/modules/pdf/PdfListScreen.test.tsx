@@ -2,10 +2,10 @@ import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { captureLogs } from '#/app/log';
 import { AssetLoadError } from '#/platform/AssetBundle';
-import { createFakePlatform } from '#/platform/fakes';
+import { createFakePlatform } from '#/test/platformFakes';
 import { renderWithApp } from '#/test/renderWithApp';
 import { PdfListScreen } from './PdfListScreen';
-import { pdfModuleWith, testDocumentPath } from './pdfTestModules';
+import { pdfModuleWith, testDocumentPath } from '../../test/pdfModules';
 
 /** The list's scroll view, told apart by the list it holds. */
 const isListScroller = (element: Element) => element.firstElementChild?.tagName === 'UL';

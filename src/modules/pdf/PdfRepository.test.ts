@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { createFakePlatform } from '#/platform/fakes';
+import { createFakePlatform } from '#/test/platformFakes';
 import { setPlatform } from '#/platform/Platform';
 import { onTestFinished } from 'vitest';
 import { PageRequest } from './PdfDocumentItem';
 import { pageSlice, PdfRepository } from './PdfRepository';
-import { pdfModuleWith, testDocumentPath } from './pdfTestModules';
+import { pdfModuleWith, testDocumentPath } from '../../test/pdfModules';
 
 const entries = (n: number) => Array.from({ length: n }, (_, i) => i);
 

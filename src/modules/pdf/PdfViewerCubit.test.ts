@@ -1,5 +1,5 @@
 import { describe, expect, it, onTestFinished } from 'vitest';
-import { FakeOpenedPdf } from '#/platform/fakes';
+import { FakeOpenedPdf } from '#/test/platformFakes';
 import { PdfViewerCubit, PdfViewerPage, type PdfViewerState } from './PdfViewerCubit';
 import { layOutPages } from './PdfPageView';
 import { pageWithLargestVisibleArea } from './PdfViewerController';

@@ -2,11 +2,11 @@ import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { captureLogs } from '#/app/log';
 import { renderWithApp } from '#/test/renderWithApp';
-import { createFakePlatform } from '#/platform/fakes';
+import { createFakePlatform } from '#/test/platformFakes';
 import { PdfDocumentItem } from './PdfDocumentItem';
 import { PdfViewerScreen } from './PdfViewerScreen';
 import { PageRangeFormatter } from './GoToPageDialog';
-import { pdfModuleWith, testDocumentPath } from './pdfTestModules';
+import { pdfModuleWith, testDocumentPath } from '../../test/pdfModules';
 
 /** happy-dom lays nothing out; the viewer needs a view of phone size to place its pages. */
 function givePhoneSizedViews() {

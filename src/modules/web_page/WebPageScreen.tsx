@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { useAppConfig } from '#/app/AppScope';
+import { PageRoute, type Navigator } from '#/app/Navigator';
 import { BackInterceptor, useNavigator } from '#/app/NavigatorView';
 import { createLazyProvider } from '#/app/provider';
 import { ModulePageScaffold } from '#/app/scaffold/ModulePageScaffold';
@@ -64,7 +65,12 @@ function WebPageView({ module }: { module: HtmlPageModuleConfig }) {
       }}
       onProgressChanged={(progress) => cubit.onProgressChanged(progress)}
       onNavigationRequest={(address) =>
-        handleNavigationRequest(address, { appConfig, navigator, mounted: () => mounted.current })
+        handleNavigationRequest(address, {
+          appConfig,
+          navigator,
+          mounted: () => mounted.current,
+          openPage: (page) => pushWebPage(page, navigator),
+        })
       }
     />
   );
@@ -74,4 +80,9 @@ function WebPageView({ module }: { module: HtmlPageModuleConfig }) {
       <ModulePageScaffold module={framed} body={body} />
     </BackInterceptor>
   );
+}
+
+/** Pushes a page of the module's HTML file directly, without the dispatcher (no interstitial, no navigation event). */
+export function pushWebPage(module: HtmlPageModuleConfig, navigator: Navigator): void {
+  void navigator.push(new PageRoute(() => <WebPageScreen module={module} />));
 }

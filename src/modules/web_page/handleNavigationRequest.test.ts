@@ -9,10 +9,11 @@ import { SearchType } from '#/config/enums';
 import { HtmlPageModuleConfig, type ModuleConfig } from '#/config/ModuleConfig';
 import { HtmlPageRoute, type AnyModuleRoute } from '#/config/ModuleRoute';
 import { IconGlyph } from '#/config/styles';
-import { createFakePlatform, FakeAssetBundle, type FakePlatform } from '#/platform/fakes';
+import { createFakePlatform, FakeAssetBundle, type FakePlatform } from '#/test/platformFakes';
 import { setPlatform } from '#/platform/Platform';
 import { handleNavigationRequest, splitAppAddress, type LinkContext } from './handleNavigationRequest';
 import { openLocalHtmlPage } from './openLocalHtmlPage';
+import { pushWebPage } from './WebPageScreen';
 
 const HOW_TO_FILE = `downloaded_assets${HOW_TO_PAGE.route}/index.html`;
 
@@ -73,7 +74,12 @@ beforeEach(() => {
     return Promise.resolve(undefined);
   });
   mounted = true;
-  context = { appConfig: { moduleRoutes: routes }, navigator, mounted: () => mounted };
+  context = {
+    appConfig: { moduleRoutes: routes },
+    navigator,
+    mounted: () => mounted,
+    openPage: (page) => pushWebPage(page, navigator),
+  };
 });
 
 afterEach(() => {

@@ -13,6 +13,8 @@ export interface LinkContext {
   readonly navigator: Navigator;
   /** Whether the linking screen is still mounted. */
   readonly mounted: () => boolean;
+  /** Pushes a page of a web-page module directly, without the dispatcher. */
+  readonly openPage: (page: HtmlPageModuleConfig) => void;
 }
 
 /** The app's own link scheme, in the two spellings its pages use; other capitalisations are not it. */

@@ -1,8 +1,6 @@
-import type { Navigator } from '#/app/Navigator';
 import { ERROR_PAGE_PATH } from '#/config/content/contentData';
 import type { HtmlPageModuleConfig } from '#/config/ModuleConfig';
 import { getPlatform } from '#/platform/Platform';
-import { pushWebPage } from './pushWebPage';
 
 /**
  * Opens the file `rest` of the web-page module at `route` in a new page with a copy of `target`;
@@ -11,15 +9,15 @@ import { pushWebPage } from './pushWebPage';
 export async function openLocalHtmlPage(
   route: string,
   rest: string,
-  context: { readonly navigator: Navigator; readonly mounted: () => boolean },
+  context: { readonly mounted: () => boolean; readonly openPage: (page: HtmlPageModuleConfig) => void },
   target: HtmlPageModuleConfig,
 ): Promise<void> {
   const path = 'downloaded_assets' + route + rest;
   try {
     await getPlatform().assetBundle.loadString(path);
   } catch {
-    if (context.mounted()) pushWebPage(target.copyWith({ htmlPath: ERROR_PAGE_PATH }), context.navigator);
+    if (context.mounted()) context.openPage(target.copyWith({ htmlPath: ERROR_PAGE_PATH }));
     return;
   }
-  pushWebPage(target.copyWith({ htmlPath: path }), context.navigator);
+  context.openPage(target.copyWith({ htmlPath: path }));
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { YouTubeQueryType, YoutubeActivityType } from '#/config/enums';
 import { HttpNetworkError } from '#/platform/HttpClient';
-import { FakeHttpClients, type FakeHttpReply } from '#/platform/fakes';
+import { FakeHttpClients, type FakeHttpReply } from '#/test/platformFakes';
 import { YoutubeApiClient, decodeJsonBody, parseVideoPage } from './YoutubeApiClient';
 import {
   KEY_INVALID_REPLY,
@@ -10,7 +10,7 @@ import {
   playlistReply,
   replyVideos,
   searchReply,
-} from './youtubeTestReplies';
+} from '../../test/youtubeReplies';
 
 const KEY = 'AIzaTestKey000000000000000000000000000';
 

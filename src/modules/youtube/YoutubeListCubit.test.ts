@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '#/app/log';
 import { howToVideosModule } from '#/config/content/modules';
 import { HttpNetworkError, HttpTimeoutError } from '#/platform/HttpClient';
-import { createFakePlatform, type FakeHttpReply, type FakePlatform } from '#/platform/fakes';
+import { createFakePlatform, type FakeHttpReply, type FakePlatform } from '#/test/platformFakes';
 import { setPlatform } from '#/platform/Platform';
 import {
   YoutubeListConnectionRestored,
@@ -19,7 +19,7 @@ import {
   youtubePageSizeFor,
   type YoutubeListState,
 } from './YoutubeListCubit';
-import { replyVideos, searchReply } from './youtubeTestReplies';
+import { replyVideos, searchReply } from '../../test/youtubeReplies';
 
 const PAGE_SIZE = 3;
 let platform: FakePlatform;

@@ -3,10 +3,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { NavigationDispatcher } from '#/app/NavigationDispatcher';
 import { howToVideosModule } from '#/config/content/modules';
 import { HttpNetworkError } from '#/platform/HttpClient';
-import { createFakePlatform, type FakeHttpReply } from '#/platform/fakes';
+import { createFakePlatform, type FakeHttpReply } from '#/test/platformFakes';
 import { renderWithApp } from '#/test/renderWithApp';
 import { YoutubeListScreen } from './YoutubeListScreen';
-import { replyVideos, searchReply } from './youtubeTestReplies';
+import { replyVideos, searchReply } from '../../test/youtubeReplies';
 
 afterEach(() => NavigationDispatcher.resetForTests());
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { captureLogs } from '#/app/log';
 import { playlistVideosModule } from '#/config/content/modules';
-import { createFakePlatform, type FakePlatform, type FakeYoutubePlayer } from '#/platform/fakes';
+import { createFakePlatform, type FakePlatform, type FakeYoutubePlayer } from '#/test/platformFakes';
 import { renderWithApp } from '#/test/renderWithApp';
 import {
   DEFAULT_ORIENTATIONS,
@@ -11,7 +11,7 @@ import {
   YoutubePlaylistPlayerScreen,
   YoutubeSingleVideoScreen,
 } from './YoutubePlayerPages';
-import { videosReply } from './youtubeTestReplies';
+import { videosReply } from '../../test/youtubeReplies';
 import { YoutubeVideo, youtubeVideoFromUrl } from './YoutubeVideo';
 
 let restoreLogs: () => void;

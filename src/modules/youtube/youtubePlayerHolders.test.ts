@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeYoutubePlayer } from '#/platform/fakes';
+import { FakeYoutubePlayer } from '#/test/platformFakes';
 import type { YoutubePlayerStateCode } from '#/platform/YoutubePlayer';
 import {
   YoutubePlayerBuffering,

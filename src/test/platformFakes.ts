@@ -1,5 +1,5 @@
 import { BehaviorSubject, Subject } from 'rxjs';
-import type { AppLifecycle, AppLifecycleState } from './AppLifecycle';
+import type { AppLifecycle, AppLifecycleState } from '../platform/AppLifecycle';
 import {
   AdError,
   type AdResponseInfo,
@@ -14,36 +14,36 @@ import {
   type NativeAd,
   type NativeAdCustomOptions,
   type NativeAdListener,
-} from './AdsSdk';
-import type { Consent, ConsentForm, ConsentStatus } from './Consent';
+} from '../platform/AdsSdk';
+import type { Consent, ConsentForm, ConsentStatus } from '../platform/Consent';
 import type {
   FlurryAgent,
   FlurryBuilder,
   FlurryEventRecordStatus,
   FlurrySdk,
   RecordedFlurryEvent,
-} from './FlurrySdk';
-import { AssetLoadError, assertAssetPath, type AssetBundle } from './AssetBundle';
-import type { BackButton } from './BackButton';
-import type { Clock } from './Clock';
-import type { Connectivity, ConnectivityChange } from './Connectivity';
+} from '../platform/FlurrySdk';
+import { AssetLoadError, assertAssetPath, type AssetBundle } from '../platform/AssetBundle';
+import type { BackButton } from '../platform/BackButton';
+import type { Clock } from '../platform/Clock';
+import type { Connectivity, ConnectivityChange } from '../platform/Connectivity';
 import type {
   CrashReportOptions,
   CrashReporter,
   CrashScope,
   NavigationBreadcrumbKind,
-} from './CrashReporter';
-import type { DeviceInfo, DevicePlatformInfo } from './DeviceInfo';
-import { InternetLookupError, type InternetProbe } from './InternetProbe';
-import type { Platform } from './Platform';
-import { decodeBool, encodeBool, type Preferences } from './Preferences';
-import type { DeviceOrientation, ScreenOrientation } from './ScreenOrientation';
-import type { SystemOverlay, SystemUi } from './SystemUi';
-import { isWebLaunchable, type UrlLauncher } from './UrlLauncher';
-import type { ShareRequest, ShareSheet } from './ShareSheet';
-import type { OpenedPdf, PdfOpener, PdfPageSize, PdfRenderTask } from './PdfOpener';
-import { assertTempFileName, type TempFile, type TempFiles } from './TempFiles';
-import type { HttpClient, HttpClients, HttpResponse } from './HttpClient';
+} from '../platform/CrashReporter';
+import type { DeviceInfo, DevicePlatformInfo } from '../platform/DeviceInfo';
+import { InternetLookupError, type InternetProbe } from '../platform/InternetProbe';
+import type { Platform } from '../platform/Platform';
+import { decodeBool, encodeBool, type Preferences } from '../platform/Preferences';
+import type { DeviceOrientation, ScreenOrientation } from '../platform/ScreenOrientation';
+import type { SystemOverlay, SystemUi } from '../platform/SystemUi';
+import { isWebLaunchable, type UrlLauncher } from '../platform/UrlLauncher';
+import type { ShareRequest, ShareSheet } from '../platform/ShareSheet';
+import type { OpenedPdf, PdfOpener, PdfPageSize, PdfRenderTask } from '../platform/PdfOpener';
+import { assertTempFileName, type TempFile, type TempFiles } from '../platform/TempFiles';
+import type { HttpClient, HttpClients, HttpResponse } from '../platform/HttpClient';
 import {
   INITIAL_PLAYER_VALUE,
   YoutubePlayerUnavailableError,
@@ -51,9 +51,9 @@ import {
   type YoutubePlayers,
   type YoutubePlayerValue,
   type YoutubeVideoStateReport,
-} from './YoutubePlayer';
-import type { Wallpaper, WallpaperRequest } from './Wallpaper';
-import type { ArtworkWorker } from './ArtworkWorker';
+} from '../platform/YoutubePlayer';
+import type { Wallpaper, WallpaperRequest } from '../platform/Wallpaper';
+import type { ArtworkWorker } from '../platform/ArtworkWorker';
 import {
   assetUriResolver,
   PlayerException,
@@ -61,10 +61,14 @@ import {
   type AudioEngine,
   type AudioOutput,
   type AudioOutputEvents,
-} from './AudioEngine';
-import { readId3Picture } from './id3Picture';
-import type { AudioServiceConfig, BaseAudioHandler, MediaSessionService } from './MediaSessionService';
-import type { SystemSoundKind, SystemSounds } from './SystemSounds';
+} from '../platform/AudioEngine';
+import { readId3Picture } from '../platform/id3Picture';
+import type {
+  AudioServiceConfig,
+  BaseAudioHandler,
+  MediaSessionService,
+} from '../platform/MediaSessionService';
+import type { SystemSoundKind, SystemSounds } from '../platform/SystemSounds';
 
 /** 2023-11-14T22:13:20Z, a fixed instant for tests. */
 export const FAKE_EPOCH_MS = 1_700_000_000_000;

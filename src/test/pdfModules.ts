@@ -1,7 +1,7 @@
 import { bookletModule } from '#/config/content/modules';
 import { PdfDocument, PdfDocumentList } from '#/config/media';
 import { PdfModuleConfig, type NavigationStyle } from '#/config/ModuleConfig';
-import type { FakePdfOpener } from '#/platform/fakes';
+import type { FakePdfOpener } from '#/test/platformFakes';
 
 /** The asset path of the test document `i`. */
 export const testDocumentPath = (i: number) =>

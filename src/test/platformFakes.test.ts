@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { SYSTEM_CLOCK } from './Clock';
-import { createFakePlatform } from './fakes';
-import { getPlatform, setPlatform } from './Platform';
+import { SYSTEM_CLOCK } from '../platform/Clock';
+import { createFakePlatform } from './platformFakes';
+import { getPlatform, setPlatform } from '../platform/Platform';
 
 describe('createFakePlatform', () => {
   it('records what was asked of the facilities', async () => {
