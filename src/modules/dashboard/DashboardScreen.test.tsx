@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { PageAction } from '#/app/PageAction';
@@ -77,11 +77,11 @@ describe('DashboardScreen', () => {
     expect(resolvedTilesFor(dashboard, buildAppConfig())).toBe(dashboard.resolvedTiles);
   });
 
-  it('shows the page region with its header and the 14 items below it', () => {
+  it('shows the page region with its header and the 14 items below it', async () => {
     renderWithApp(<DashboardScreen module={compiledDashboard()} />);
     const page = screen.getByRole('region', { name: 'Dashboard page' });
     expect(within(header()).getByRole('heading', { name: 'Tamsel' })).toBeTruthy();
-    expect(within(page).getAllByRole('listitem')).toHaveLength(14);
+    await waitFor(() => expect(within(page).getAllByRole('listitem')).toHaveLength(14));
     // The header comes first in the scroll view, so the tiles start below it.
     expect(tileList().firstElementChild).toBe(header());
   });
