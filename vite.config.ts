@@ -4,9 +4,10 @@ import { fileURLToPath } from 'node:url';
 import { missingAssetsAre404 } from './scripts/vite-missing-assets';
 import { launchScreen } from './scripts/vite-launch-screen';
 import { preloadIconFont } from './scripts/vite-preload-icon-font';
+import { preloadStartupCode } from './scripts/vite-preload-startup';
 
 export default defineConfig({
-  plugins: [react(), missingAssetsAre404(), launchScreen(), preloadIconFont()],
+  plugins: [react(), missingAssetsAre404(), launchScreen(), preloadIconFont(), preloadStartupCode()],
   resolve: {
     alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -30,7 +30,7 @@ export function launchScreenMarkup(imageUrl: string, picture = SPLASH_PICTURE): 
   ].join('; ');
   const half = SPINNER_VIEWBOX / 2;
   return (
-    `<div id="launch-screen" aria-hidden="true" style="${escapeAttribute(style)}">` +
+    `<div id="launch-screen" aria-hidden="true" elementtiming="splash" style="${escapeAttribute(style)}">` +
     `<span class="launch-spinner"><svg viewBox="${half} ${half} ${SPINNER_VIEWBOX} ${SPINNER_VIEWBOX}">` +
     `<circle cx="${SPINNER_VIEWBOX}" cy="${SPINNER_VIEWBOX}" r="${radius}" fill="none" stroke-width="${thickness}"></circle>` +
     `</svg></span></div>`
@@ -42,19 +42,29 @@ export function launchScreenMarkup(imageUrl: string, picture = SPLASH_PICTURE): 
  * the head and the launch screen in place of the `<!-- launch-screen -->` marker, so that the page
  * paints the picture and the spinner before any script has loaded.
  */
-export function launchScreen(): Plugin {
+export function launchScreen({
+  required = true,
+  pictureBase,
+}: {
+  /** Fail the build for a page without the marker. */
+  required?: boolean;
+  /** Where the asset root is served, when not at the build's base. */
+  pictureBase?: string;
+} = {}): Plugin {
   let base = '/';
   return {
     name: 'launch-screen',
     configResolved(config) {
-      base = config.base;
+      base = pictureBase ?? config.base;
     },
     transformIndexHtml: {
       order: 'pre',
       handler(html) {
         const imageUrl = `${base}${SPLASH_PICTURE.image}`;
-        if (!html.includes('<!-- launch-screen -->'))
-          throw new Error('index.html lacks <!-- launch-screen -->');
+        if (!html.includes('<!-- launch-screen -->')) {
+          if (required) throw new Error('index.html lacks <!-- launch-screen -->');
+          return html;
+        }
         return {
           html: html.replace('<!-- launch-screen -->', launchScreenMarkup(imageUrl)),
           tags: [

@@ -1,11 +1,6 @@
-// Only the weights and the Latin subset that the app's text styles use.
-import '@fontsource/roboto/latin-300.css';
-import '@fontsource/roboto/latin-400.css';
-import '@fontsource/roboto/latin-700.css';
-import '@fontsource/lato/latin-300.css';
-import '@fontsource/lato/latin-700.css';
-import '@fontsource/material-icons/400.css';
-import '@fortawesome/fontawesome-free/css/v5-font-face.css';
-import { main } from '#/app/startup';
+import { afterFirstPaint } from '#/app/splash/afterFirstPaint';
 
-void main();
+// The page's launch screen paints first; the start-up code (preloaded by the page) runs after it.
+void afterFirstPaint()
+  .then(() => import('#/app/startup'))
+  .then(({ main }) => main());

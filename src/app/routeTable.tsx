@@ -175,8 +175,10 @@ export function buildRouteTable(config: AppConfig): Map<string, RouteBuilder> {
   table.set(SPLASH_ROUTE, () => {
     const homeEntry = findModuleRoute(config.moduleRoutes, config.homeRoute);
     const home = homeEntry.module;
-    // The home screen's code loads while the splash waits.
-    for (const load of SCREEN_CODE[homeEntry.kind]) void load().catch(() => {});
+    // The home screen's code loads while the splash waits, once the splash has been drawn.
+    whenIdle(() => {
+      for (const load of SCREEN_CODE[homeEntry.kind]) void load().catch(() => {});
+    });
     return <SplashScreen config={config.splash} homeModule={home} />;
   });
   return table;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { PageAction } from '#/app/PageAction';
@@ -64,6 +64,11 @@ function elevationOf(): string | undefined {
   return [...(bar?.classList ?? [])].find((c) => /^MuiPaper-elevation\d+$/.test(c));
 }
 
+/** Lets the grid build the rows after its first frame (it does so after a frame has been painted). */
+async function afterFirstFrame() {
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+}
+
 describe('DashboardScreen', () => {
   // First in the file: the compiled-in dashboard has not been resolved yet.
   it('resolves its references once, however often it is built', () => {
@@ -81,7 +86,8 @@ describe('DashboardScreen', () => {
     renderWithApp(<DashboardScreen module={compiledDashboard()} />);
     const page = screen.getByRole('region', { name: 'Dashboard page' });
     expect(within(header()).getByRole('heading', { name: 'Tamsel' })).toBeTruthy();
-    await waitFor(() => expect(within(page).getAllByRole('listitem')).toHaveLength(14));
+    await afterFirstFrame();
+    expect(within(page).getAllByRole('listitem')).toHaveLength(14);
     // The header comes first in the scroll view, so the tiles start below it.
     expect(tileList().firstElementChild).toBe(header());
   });
