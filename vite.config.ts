@@ -4,10 +4,9 @@ import { fileURLToPath } from 'node:url';
 import { missingAssetsAre404 } from './scripts/vite-missing-assets';
 import { launchScreen } from './scripts/vite-launch-screen';
 import { preloadIconFont } from './scripts/vite-preload-icon-font';
-import { preloadStartupCode } from './scripts/vite-preload-startup';
 
 export default defineConfig({
-  plugins: [react(), missingAssetsAre404(), launchScreen(), preloadIconFont(), preloadStartupCode()],
+  plugins: [react(), missingAssetsAre404(), launchScreen(), preloadIconFont()],
   resolve: {
     alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) },
   },

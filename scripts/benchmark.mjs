@@ -1,4 +1,4 @@
-/* global document, window, requestAnimationFrame, MutationObserver */
+/* global document, window, location, Image, requestAnimationFrame, MutationObserver */
 // The app's speed side by side with two baselines, in one run: a static page that shows only the splash
 // picture, and a minimal React + MUI app of the same kind (bench/). All three are built and served here,
 // loaded in turn in Chromium (Pixel 7 viewport, CPU slowed 4x), and each figure is printed as the median of
@@ -98,17 +98,23 @@ function recorder(splashFile) {
     for (const e of list.getEntries())
       if (e.identifier === 'splash') bench.splashPainted ??= e.renderTime || e.loadTime;
   }).observe({ type: 'element', buffered: true });
-  // A page without element timing on its splash: the splash picture as the largest paint.
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries())
-      if (bench.splashPainted === undefined && (e.url ?? '').includes(splashFile))
-        bench.lcpSplash ??= e.renderTime || e.loadTime;
-  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  // A page without element timing on its splash (an earlier build, say): the frame after the splash
+  // screen's picture has loaded. (Chromium takes no full-screen background as the largest paint.)
+  const splashShown = () => {
+    const img = new Image();
+    img.src = new URL(`/${splashFile}`, location.href).href;
+    img
+      .decode()
+      .catch(() => {})
+      .then(() => requestAnimationFrame(() => (bench.lcpSplash ??= performance.now())));
+  };
   const watch = () =>
     new MutationObserver(() => {
       for (const label of ['Splash page', 'Dashboard page']) {
-        if (bench.shown[label] === undefined && document.querySelector(`[aria-label="${label}"]`))
+        if (bench.shown[label] === undefined && document.querySelector(`[aria-label="${label}"]`)) {
           bench.shown[label] = performance.now();
+          if (label === 'Splash page') splashShown();
+        }
       }
     }).observe(document.documentElement, { childList: true, subtree: true });
   if (document.documentElement) watch();

@@ -30,7 +30,7 @@ export function launchScreenMarkup(imageUrl: string, picture = SPLASH_PICTURE): 
   ].join('; ');
   const half = SPINNER_VIEWBOX / 2;
   return (
-    `<div id="launch-screen" aria-hidden="true" elementtiming="splash" style="${escapeAttribute(style)}">` +
+    `<div id="launch-screen" aria-hidden="true" elementtiming="splash" data-picture="${escapeAttribute(imageUrl)}" style="${escapeAttribute(style)}">` +
     `<span class="launch-spinner"><svg viewBox="${half} ${half} ${SPINNER_VIEWBOX} ${SPINNER_VIEWBOX}">` +
     `<circle cx="${SPINNER_VIEWBOX}" cy="${SPINNER_VIEWBOX}" r="${radius}" fill="none" stroke-width="${thickness}"></circle>` +
     `</svg></span></div>`

@@ -74,4 +74,26 @@ describe('prefetchScreensWhenIdle', () => {
     stop();
     expect(idle).toHaveLength(0);
   });
+
+  it('loads nothing while the user scrolls, and goes on once the page is quiet', () => {
+    const idle: (() => void)[] = [];
+    let now = 10_000;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const loads = vi.fn();
+    const stop = prefetchScreensWhenIdle((run) => {
+      idle.push(() => {
+        loads();
+        run();
+      });
+      return () => {};
+    });
+    window.dispatchEvent(new Event('scroll'));
+    idle.shift()!();
+    // Still scrolling: the piece is put back for the next idle period.
+    expect(idle).toHaveLength(1);
+    now += 1000;
+    idle.shift()!();
+    expect(idle).toHaveLength(0);
+    stop();
+  });
 });

@@ -116,18 +116,30 @@ const whenIdle: IdleScheduler = (run) => {
   return () => clearTimeout(id);
 };
 
+/** How long after the last scroll or touch the page counts as quiet enough to load a piece of code. */
+const QUIET_AFTER_INTERACTION_MS = 800;
+const INTERACTIONS = ['scroll', 'wheel', 'touchmove', 'pointerdown'] as const;
+
 /**
  * Fetches the code of every screen and of the page frame, one piece per idle period, so that the first
- * tap on a tile finds its screen loaded. Answers a function that stops what has not started yet.
+ * tap on a tile finds its screen loaded. Loading a piece runs its code, so it waits while the user
+ * scrolls. Answers a function that stops what has not started yet.
  */
 export function prefetchScreensWhenIdle(schedule: IdleScheduler = whenIdle): () => void {
   const queue = [pageScaffold.load, ...Object.values(SCREEN_CODE).flat()];
   let cancel = () => {};
   let stopped = false;
+  let lastInteraction = -Infinity;
+  const touched = () => (lastInteraction = performance.now());
+  for (const type of INTERACTIONS) window.addEventListener(type, touched, { capture: true, passive: true });
+  const finish = () => {
+    for (const type of INTERACTIONS) window.removeEventListener(type, touched, { capture: true });
+  };
   const next = () => {
-    const load = queue.shift();
-    if (!load || stopped) return;
+    if (stopped || queue.length === 0) return finish();
     cancel = schedule(() => {
+      if (performance.now() - lastInteraction < QUIET_AFTER_INTERACTION_MS) return next();
+      const load = queue.shift()!;
       void load()
         .catch(() => {})
         .then(next);
@@ -137,6 +149,7 @@ export function prefetchScreensWhenIdle(schedule: IdleScheduler = whenIdle): () 
   return () => {
     stopped = true;
     cancel();
+    finish();
   };
 }
 
