@@ -2,9 +2,11 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { missingAssetsAre404 } from './scripts/vite-missing-assets.ts';
+import { launchScreen } from './scripts/vite-launch-screen.ts';
+import { preloadIconFont } from './scripts/vite-preload-icon-font.ts';
 
 export default defineConfig({
-  plugins: [react(), missingAssetsAre404()],
+  plugins: [react(), missingAssetsAre404(), launchScreen(), preloadIconFont()],
   resolve: {
     alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -12,5 +14,7 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
+    // Font files stay files: inlined into the style sheet they would block the first paint.
+    assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
   },
 });

@@ -29,7 +29,7 @@ describe('native ads', () => {
     const { page } = await app.open();
     const dashboard = await openDashboard(page);
     const cards = dashboard.getByTestId('native-ad-card');
-    expect(await cards.count()).toBe(2);
+    await expect.poll(() => cards.count()).toBe(2);
     for (const card of await cards.all()) {
       await card.scrollIntoViewIfNeeded();
       await card.getByText('Test native ad').waitFor();
@@ -42,7 +42,7 @@ describe('native ads', () => {
     const { page } = await app.open('?standInAds=fail');
     const dashboard = await openDashboard(page);
     await expect.poll(() => dashboard.getByTestId('native-ad-card').count()).toBe(0);
-    expect(await dashboard.getByRole('listitem').count()).toBe(12);
+    await expect.poll(() => dashboard.getByRole('listitem').count()).toBe(12);
     expect(await dashboard.getByText('Ad failed to load').count()).toBe(0);
   });
 });

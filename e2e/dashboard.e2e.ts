@@ -43,7 +43,8 @@ describe('dashboard', () => {
     expect(await dashboard.getByRole('button', { name: 'About', exact: true }).isVisible()).toBe(true);
 
     const entries = dashboard.getByRole('listitem');
-    expect(await entries.count()).toBe(14);
+    // The rows below the first screen are built after its first frame.
+    await expect.poll(() => entries.count()).toBe(14);
     const names = await entries.evaluateAll((items) =>
       items.map((item) => item.querySelector('button [data-testid="tile-band"] > span')?.textContent ?? 'ad'),
     );

@@ -1,124 +1,471 @@
-/* global requestAnimationFrame */
-// Measures the app's size and speed: the built bundle's sizes, and in Chromium (phone viewport) the time to the
-// first paint and to the splash, and the frame times while the dashboard scrolls.
-// Usage: npm run bench   (builds into a temporary folder; BENCH_RUNS=5 sets the number of page loads)
-import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:net';
+/* global document, window, location, Image, requestAnimationFrame, MutationObserver */
+// The app's speed side by side with two baselines, in one run: a static page that shows only the splash
+// picture, and a minimal React + MUI app of the same kind (bench/). All three are built and served here,
+// loaded in turn in Chromium (Pixel 7 viewport, CPU slowed 4x), and each figure is printed as the median of
+// the runs, its spread (lowest to highest), the ratio to its baseline and whether its budget holds. One more
+// load of each runs with a 4G-like network. A benchmark, not a test: it never fails (exit code 0).
+// Usage: npm run bench   (BENCH_RUNS=7 sets the number of repetitions, 5 by default)
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { extname, join, normalize, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices } from 'playwright-core';
 
-const runs = Number(process.env.BENCH_RUNS ?? 3);
-const outDir = mkdtempSync(join(tmpdir(), 'bench-dist-'));
-execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], { stdio: 'ignore' });
+const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+const CPU_SLOWDOWN = 4;
+/** Roughly a slow 4G connection: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
+const NETWORK_4G = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 94_000 };
+const VIEWER_OPENINGS = 50;
+/** The splash picture's file, from the compiled-in content. */
+const SPLASH_FILE = readFileSync('src/config/content/splashPicture.ts', 'utf8').match(
+  /rootAssetPath\('([^']+)'\)/,
+)[1];
 
-const assets = join(outDir, 'assets');
-const scripts = readdirSync(assets).filter((f) => f.endsWith('.js'));
-const entry = readFileSync(join(outDir, 'index.html'), 'utf8').match(/src="\/assets\/([^"]+\.js)"/)?.[1];
-const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
-const sizeOf = (file) => statSync(join(assets, file)).size;
-const gzipOf = (file) => gzipSync(readFileSync(join(assets, file))).length;
-console.log('Bundle');
-console.log(`  entry script ${entry}: ${kib(sizeOf(entry))} (${kib(gzipOf(entry))} gzip)`);
-console.log(`  all scripts (${scripts.length} files): ${kib(scripts.reduce((n, f) => n + sizeOf(f), 0))}`);
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-const port = await freePort();
-const server = spawn(
+// ---- build -------------------------------------------------------------------------------------------
+const work = mkdtempSync(join(tmpdir(), 'bench-'));
+// BENCH_APP_DIST measures an app built elsewhere (an earlier version, say) against today's baselines.
+const appDir = process.env.BENCH_APP_DIST ?? join(work, 'app');
+const baseDir = join(work, 'bench');
+const quiet = { stdio: ['ignore', 'ignore', 'inherit'] };
+if (!process.env.BENCH_APP_DIST)
+  execFileSync('npx', ['vite', 'build', '--outDir', appDir, '--emptyOutDir'], quiet);
+execFileSync(
   'npx',
-  ['vite', 'preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port)],
-  {
-    stdio: 'ignore',
-    detached: true,
-  },
+  ['vite', 'build', '--config', 'bench/vite.config.ts', '--outDir', baseDir, '--emptyOutDir'],
+  quiet,
 );
-const baseUrl = `http://127.0.0.1:${port}/`;
-for (let i = 0; i < 150; i++) {
-  try {
-    if ((await fetch(baseUrl)).ok) break;
-  } catch {
-    await new Promise((r) => setTimeout(r, 200));
-  }
+
+function filesUnder(dir) {
+  return readdirSync(dir, { recursive: true })
+    .map((f) => join(dir, f))
+    .filter((f) => statSync(f).isFile());
+}
+const gzipSize = new Map();
+for (const file of [...filesUnder(join(appDir, 'assets')), ...filesUnder(join(baseDir, 'assets'))]) {
+  if (/\.(js|css|mjs)$/.test(file)) gzipSize.set(file, gzipSync(readFileSync(file)).length);
 }
 
-const executablePath = ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+// ---- serve: the app at /, the baselines under /bench/ (the pictures come from the app's asset root) ----
+const TYPES = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.mjs': 'text/javascript',
+  '.css': 'text/css',
+  '.jpg': 'image/jpeg',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.pdf': 'application/pdf',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.mp3': 'audio/mpeg',
+};
+function fileFor(urlPath) {
+  const path = decodeURIComponent(urlPath.split('?')[0]);
+  const [root, rest] = path.startsWith('/bench/') ? [baseDir, path.slice(7)] : [appDir, path.slice(1)];
+  let file = normalize(join(root, rest));
+  if (relative(root, file).startsWith('..')) return undefined;
+  if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
+  if (existsSync(file)) return file;
+  // The app's routes mirror into the address bar; any other path without a file extension is the app.
+  return extname(path) === '' && root === appDir ? join(appDir, 'index.html') : undefined;
+}
+const server = createServer((request, response) => {
+  const file = fileFor(request.url ?? '/');
+  if (!file) {
+    response.writeHead(404).end();
+    return;
+  }
+  response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+  response.end(readFileSync(file));
 });
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const paints = [];
-const splashes = [];
-const frames = [];
-try {
-  for (let run = 0; run < runs; run++) {
-    const context = await browser.newContext({ ...devices['Pixel 7'] });
-    await context.route(
-      (url) => !url.href.startsWith(baseUrl),
-      (route) => route.fulfill({ status: 204, body: '' }),
-    );
-    const page = await context.newPage();
-    const started = Date.now();
-    await page.goto(baseUrl);
-    await page.getByRole('region', { name: 'Splash page' }).waitFor();
-    splashes.push(Date.now() - started);
-    paints.push(
-      await page.evaluate(
-        () =>
-          performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')?.startTime ??
-          NaN,
+await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+const origin = `http://127.0.0.1:${server.address().port}`;
+const gzipOfUrl = (url) => {
+  const file = fileFor(new URL(url).pathname);
+  return file ? (gzipSize.get(file) ?? 0) : 0;
+};
+
+// ---- in-page recording, installed before any script of the page --------------------------------------
+function recorder(splashFile) {
+  const bench = (window.__bench = { longTasks: [], splashPainted: undefined, shown: {} });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) bench.longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      if (e.identifier === 'splash') bench.splashPainted ??= e.renderTime || e.loadTime;
+  }).observe({ type: 'element', buffered: true });
+  // A page without element timing on its splash (an earlier build, say): the frame after the splash
+  // screen's picture has loaded. (Chromium takes no full-screen background as the largest paint.)
+  const splashShown = () => {
+    const img = new Image();
+    img.src = new URL(`/${splashFile}`, location.href).href;
+    img
+      .decode()
+      .catch(() => {})
+      .then(() => requestAnimationFrame(() => (bench.lcpSplash ??= performance.now())));
+  };
+  const watch = () =>
+    new MutationObserver(() => {
+      for (const label of ['Splash page', 'Dashboard page']) {
+        if (bench.shown[label] === undefined && document.querySelector(`[aria-label="${label}"]`)) {
+          bench.shown[label] = performance.now();
+          if (label === 'Splash page') splashShown();
+        }
+      }
+    }).observe(document.documentElement, { childList: true, subtree: true });
+  if (document.documentElement) watch();
+  else document.addEventListener('readystatechange', watch, { once: true });
+}
+
+/** Resolves with the page time at which `condition` first holds, polled each frame in the page. */
+function firstFrameWhere(page, condition) {
+  return page.evaluate(
+    (source) =>
+      new Promise((resolve) => {
+        const test = new Function(`return (${source})();`);
+        const started = performance.now();
+        const poll = () => {
+          let ok = false;
+          try {
+            ok = test();
+          } catch {
+            ok = false;
+          }
+          if (ok || performance.now() - started > 30_000) resolve(ok ? performance.now() : NaN);
+          else requestAnimationFrame(poll);
+        };
+        poll();
+      }),
+    condition.toString(),
+  );
+}
+
+// Page conditions (run inside the page).
+const galleryThumbnail = () =>
+  [...document.querySelectorAll('[aria-label="Gallery page"] img, [aria-label="List page"] img')].some(
+    (img) => img.complete && img.naturalWidth > 0,
+  );
+const pdfPageDrawn = () => {
+  const canvas = document.querySelector('[aria-label="Pdf reader page"] [data-page-number="1"] canvas');
+  return !!canvas && canvas.width > 0;
+};
+const webPageShown = () => {
+  const frame = document.querySelector('[aria-label="Web view page"] iframe');
+  return (
+    !!frame &&
+    frame.contentDocument?.readyState === 'complete' &&
+    frame.contentDocument.body?.childElementCount > 0
+  );
+};
+const aboutShown = () =>
+  !!document.querySelector(
+    '[aria-label="About page"] button, [aria-label="About page"] h1, [aria-label="About page"] h6',
+  );
+const listShown = galleryThumbnail;
+
+async function tapAndWait(page, tap, condition) {
+  const tapped = page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        document.addEventListener('click', (e) => resolve(e.timeStamp), { capture: true, once: true }),
       ),
+  );
+  const shown = firstFrameWhere(page, condition);
+  await tap();
+  const [t0, t1] = await Promise.all([tapped, shown]);
+  return t1 - t0;
+}
+
+async function longTasksDuring(page, action) {
+  const before = await page.evaluate(() => performance.now());
+  await action();
+  const after = await page.evaluate(() => performance.now());
+  const tasks = await page.evaluate(() => window.__bench.longTasks);
+  return tasks.filter((t) => t.start >= before && t.start <= after && t.duration > 50).length;
+}
+
+async function scrollIn(page, region) {
+  const box = await page.getByRole('region', { name: region }).first().boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 400));
+  for (let i = 0; i < 20; i++) {
+    await page.mouse.wheel(0, i < 10 ? 350 : -350);
+    await page.waitForTimeout(60);
+  }
+  await page.waitForTimeout(300);
+}
+
+async function heapUsed(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+// ---- one load of one target ----------------------------------------------------------------------------
+const browser = await chromium.launch({
+  executablePath: '/usr/bin/chromium',
+  args: [
+    '--disable-gpu',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+  ],
+});
+
+const TARGETS = {
+  static: { url: `${origin}/bench/static/`, app: false },
+  mui: { url: `${origin}/bench/mui/`, app: false },
+  app: { url: `${origin}/`, app: true },
+};
+
+async function load(name, { network = false, full = true, heap = false } = {}) {
+  const target = TARGETS[name];
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  await context.route(
+    (url) => !url.href.startsWith(origin),
+    (route) => route.fulfill({ status: 204, body: '' }),
+  );
+  await context.addInitScript(recorder, SPLASH_FILE);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', NETWORK_4G);
+  }
+  const figures = {};
+  try {
+    await page.goto(target.url);
+    await page.waitForFunction(
+      () => (window.__bench.splashPainted ??= window.__bench.lcpSplash) !== undefined,
+      null,
+      { timeout: 30_000, polling: 100 },
     );
+    if (name !== 'static')
+      await page.getByRole('region', { name: 'Splash page' }).waitFor({ timeout: 30_000 });
+    const timing = await page.evaluate(() => ({
+      fcp: performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')?.startTime,
+      splash: window.__bench.splashPainted,
+      splashScreen: window.__bench.shown['Splash page'],
+      resources: performance
+        .getEntriesByType('resource')
+        .map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd })),
+      blockingCss: [...document.querySelectorAll('head link[rel="stylesheet"]')].map((l) => l.href),
+    }));
+    const scripts = timing.resources.filter((r) => /\.m?js(\?|$)/.test(r.name));
+    const jsBefore = (t) => scripts.filter((r) => r.start <= t).reduce((n, r) => n + gzipOfUrl(r.name), 0);
+    figures.fcp = timing.fcp;
+    figures.splashPainted = timing.splash;
+    figures.jsBeforeSplash = jsBefore(timing.splash) / 1024;
+    figures.jsBeforeFirstScreen = name === 'static' ? 0 : jsBefore(timing.splashScreen) / 1024;
+    figures.blockingCss = timing.blockingCss.reduce((n, url) => n + gzipOfUrl(url), 0) / 1024;
+    if (name === 'static' || !full) return figures;
+
     const dashboard = page.getByRole('region', { name: 'Dashboard page' });
-    await dashboard.waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(500);
-    const box = await dashboard.boundingBox();
-    const sampling = page.evaluate(
-      () =>
-        new Promise((resolve) => {
-          const times = [];
-          let last = performance.now();
-          const end = last + 2000;
-          const tick = (now) => {
-            times.push(now - last);
-            last = now;
-            if (now < end) requestAnimationFrame(tick);
-            else resolve(times);
-          };
-          requestAnimationFrame(tick);
-        }),
+    await dashboard.waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1500);
+    const { shownAt, tasks } = await page.evaluate(() => ({
+      shownAt: window.__bench.shown['Dashboard page'],
+      tasks: window.__bench.longTasks,
+    }));
+    figures.handOver = Math.max(
+      0,
+      ...tasks
+        .filter((t) => t.start + t.duration >= shownAt - 1000 && t.start <= shownAt + 1500)
+        .map((t) => t.duration),
     );
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (let i = 0; i < 30; i++) {
-      await page.mouse.wheel(0, i < 15 ? 300 : -300);
-      await page.waitForTimeout(50);
+    figures.jsLazy =
+      [...gzipSize.entries()]
+        .filter(([file]) => file.startsWith(target.app ? appDir : baseDir) && /\.m?js$/.test(file))
+        .reduce((n, [, size]) => n + size, 0) /
+        1024 -
+      figures.jsBeforeFirstScreen;
+    figures.scrollDashboard = await longTasksDuring(page, () => scrollIn(page, 'Dashboard page'));
+    await page.evaluate(() =>
+      document
+        .querySelector('[aria-label="Dashboard page"] *')
+        ?.closest('[style*="overflow"]')
+        ?.scrollTo?.(0, 0),
+    );
+
+    const back = async () => {
+      await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
+      await dashboard.waitFor();
+      await page.waitForTimeout(500);
+    };
+    const tile = (label) => () => dashboard.getByRole('button', { name: label }).first().click();
+    const pages = target.app
+      ? [
+          ['tapGallery', tile('Wallpapers'), galleryThumbnail, 'Gallery page'],
+          ['tapPdf', tile('Pocket Booklet'), pdfPageDrawn],
+          ['tapCustomPage', tile('Tamsel Almanac'), webPageShown],
+          ['tapAbout', () => dashboard.getByRole('button', { name: 'About' }).first().click(), aboutShown],
+        ]
+      : [
+          ['tapGallery', tile('Wallpapers'), listShown, 'List page'],
+          ['tapPdf', tile('Pocket Booklet'), listShown],
+          ['tapCustomPage', tile('Custom page'), listShown],
+          ['tapAbout', tile('About'), listShown],
+        ];
+    for (const [key, tap, condition, scrollRegion] of pages) {
+      try {
+        figures[key] = await tapAndWait(page, tap, condition);
+        if (scrollRegion) {
+          await page.waitForTimeout(500);
+          figures.scrollGallery = await longTasksDuring(page, () => scrollIn(page, scrollRegion));
+          if (heap) figures.heapGrowth = await viewerHeapGrowth(page, cdp, target.app);
+        }
+        await back();
+      } catch (error) {
+        figures[key] ??= NaN;
+        console.error(`  (${name}: ${key} failed: ${String(error).split('\n')[0]})`);
+        await page.goto(target.url);
+        await dashboard.waitFor({ timeout: 30_000 });
+        await page.waitForTimeout(1000);
+      }
     }
-    frames.push(...(await sampling));
+  } catch (error) {
+    console.error(`  (${name} load failed: ${String(error).split('\n')[0]})`);
+  } finally {
     await context.close();
   }
-} finally {
-  await browser.close();
-  process.kill(-server.pid, 'SIGTERM');
+  return figures;
 }
 
-const sorted = [...frames].sort((a, b) => a - b);
-console.log(`Start-up (median of ${runs} loads)`);
-console.log(`  first contentful paint: ${median(paints).toFixed(0)} ms`);
-console.log(`  splash page shown: ${median(splashes)} ms after navigation start`);
-console.log('Dashboard scrolling (2 s of wheel scrolling per load)');
+async function viewerHeapGrowth(page, cdp, isApp) {
+  const region = isApp ? 'Gallery page' : 'List page';
+  const list = page.getByRole('region', { name: region });
+  const viewer = page.getByRole('region', { name: 'Photo viewer page' });
+  await list.evaluate((el) => el.querySelector('[role="list"], ul')?.scrollIntoView?.());
+  const thumbnail = isApp
+    ? list.getByRole('button').filter({ hasNot: page.locator('header *') })
+    : list.getByRole('button', { name: 'Picture' });
+  const open = async () => {
+    await (isApp ? list.locator('img').first() : thumbnail.first()).click();
+    await viewer.waitFor();
+    await viewer.getByRole('button', { name: 'Back' }).first().click();
+    await viewer.waitFor({ state: 'detached' });
+  };
+  await open();
+  const before = await heapUsed(cdp);
+  for (let i = 0; i < VIEWER_OPENINGS; i++) await open();
+  return ((await heapUsed(cdp)) - before) / 1024;
+}
+
+// ---- the runs, interleaved --------------------------------------------------------------------------------
+const results = { static: [], mui: [], app: [] };
+const slow = { static: undefined, mui: undefined, app: undefined };
+console.log(`Benchmark: ${runs} interleaved runs per page, CPU slowed ${CPU_SLOWDOWN}x, Pixel 7 viewport`);
+try {
+  for (let run = 0; run < runs; run++) {
+    for (const name of Object.keys(results)) results[name].push(await load(name, { heap: run === 0 }));
+    process.stderr.write(`  run ${run + 1} of ${runs} done\n`);
+  }
+  for (const name of Object.keys(slow)) slow[name] = await load(name, { network: true, full: false });
+} finally {
+  await browser.close();
+  server.close();
+}
+
+// ---- the table -------------------------------------------------------------------------------------------
+const values = (name, key) =>
+  results[name].map((f) => f[key]).filter((v) => typeof v === 'number' && !Number.isNaN(v));
+const median = (list) => {
+  if (list.length === 0) return NaN;
+  const s = [...list].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+const show = (v, unit) =>
+  Number.isNaN(v) || v === undefined
+    ? 'n/a'
+    : `${unit === 'KB' ? v.toFixed(1) : Math.round(v)} ${unit}`.trim();
+const cell = (name, key, unit) => {
+  const list = values(name, key);
+  if (list.length === 0) return 'n/a';
+  const m = median(list);
+  const lo = Math.min(...list);
+  const hi = Math.max(...list);
+  return lo === hi ? show(m, unit) : `${show(m, unit)} (${show(lo, unit)}–${show(hi, unit)})`;
+};
+
+/** figure, key, unit, baseline, budget (a test of the app's median against the baseline's median). */
+const FIGURES = [
+  ['JS loaded before the splash picture, gzip', 'jsBeforeSplash', 'KB', 'mui', null],
+  [
+    'JS loaded before the first app screen, gzip',
+    'jsBeforeFirstScreen',
+    'KB',
+    'mui',
+    ['≤ 120 KB', (a) => a <= 120],
+  ],
+  ['JS loaded lazily, gzip', 'jsLazy', 'KB', 'mui', null],
+  ['render-blocking CSS, gzip', 'blockingCss', 'KB', 'mui', null],
+  ['first contentful paint', 'fcp', 'ms', 'static', null],
+  ['splash picture painted', 'splashPainted', 'ms', 'static', ['≤ 1.2 × static', (a, b) => a <= 1.2 * b]],
+  [
+    'longest task at the splash → dashboard hand-over',
+    'handOver',
+    'ms',
+    'mui',
+    ['≤ 1.0 × MUI', (a, b) => a <= b],
+  ],
+  [
+    'tap → first thumbnail of the gallery',
+    'tapGallery',
+    'ms',
+    'mui',
+    ['≤ 1.2 × MUI', (a, b) => a <= 1.2 * b],
+  ],
+  ['tap → first page of the PDF drawn', 'tapPdf', 'ms', 'mui', ['≤ 1.2 × MUI', (a, b) => a <= 1.2 * b]],
+  ['tap → custom page shown', 'tapCustomPage', 'ms', 'mui', ['≤ 1.2 × MUI', (a, b) => a <= 1.2 * b]],
+  ['tap → About page shown', 'tapAbout', 'ms', 'mui', ['≤ 1.2 × MUI', (a, b) => a <= 1.2 * b]],
+  ['long tasks > 50 ms scrolling the dashboard', 'scrollDashboard', '', 'mui', ['0', (a) => a === 0]],
+  ['long tasks > 50 ms scrolling the gallery', 'scrollGallery', '', 'mui', ['0', (a) => a === 0]],
+  [
+    `heap growth after ${VIEWER_OPENINGS} viewer openings`,
+    'heapGrowth',
+    'KB',
+    'mui',
+    ['≤ 1.05 × MUI', (a, b) => a <= Math.max(1.05 * b, b + 0.05 * Math.abs(b))],
+  ],
+];
+
+const rows = [['figure', 'this app', 'MUI baseline', 'static page', 'ratio', 'budget']];
+for (const [label, key, unit, baseline, budget] of FIGURES) {
+  const a = median(values('app', key));
+  const b = median(values(baseline, key));
+  const ratio =
+    Number.isNaN(a) || Number.isNaN(b) ? 'n/a' : b === 0 ? (a === 0 ? '1.00' : '∞') : (a / b).toFixed(2);
+  const verdict = !budget
+    ? ''
+    : Number.isNaN(a) || Number.isNaN(b)
+      ? `${budget[0]}: n/a`
+      : `${budget[0]}: ${budget[1](a, b) ? 'holds' : 'MISSED'}`;
+  rows.push([
+    label,
+    cell('app', key, unit),
+    cell('mui', key, unit),
+    cell('static', key, unit),
+    `${ratio} (vs ${baseline})`,
+    verdict,
+  ]);
+}
+const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
+const line = (r) => `| ${r.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
+console.log(line(rows[0]));
+console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
+for (const r of rows.slice(1)) console.log(line(r));
+console.log('Medians with the spread (lowest–highest) of the runs; heap over one run.');
 console.log(
-  `  frames: ${frames.length}, median ${median(frames).toFixed(1)} ms, 95th percentile ${sorted[Math.floor(sorted.length * 0.95)].toFixed(1)} ms`,
+  `With a 4G-like network (${NETWORK_4G.latency} ms, ${(NETWORK_4G.downloadThroughput * 8) / 1e6} Mbit/s), one load each:`,
 );
-console.log(`  frames over 50 ms: ${frames.filter((t) => t > 50).length}`);
+for (const name of Object.keys(slow)) {
+  const f = slow[name] ?? {};
+  console.log(
+    `  ${name.padEnd(6)} first contentful paint ${show(f.fcp, 'ms')}, splash picture painted ${show(f.splashPainted, 'ms')}, JS before the first screen ${show(f.jsBeforeFirstScreen, 'KB')}`,
+  );
+}
+process.exitCode = 0;

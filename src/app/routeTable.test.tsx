@@ -1,12 +1,12 @@
 import { isValidElement, type ReactElement } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '#/config/AppConfig';
 import { buildAppConfig } from '#/config/content/appConfig';
 import { indexPageModule, playlistVideosModule } from '#/config/content/modules';
 import { YoutubeActivityType } from '#/config/enums';
 import { HtmlPageRoute, YouTubeRoute, type AnyModuleRoute } from '#/config/ModuleRoute';
 import { YouTubeModuleConfig } from '#/config/ModuleConfig';
-import { buildRouteTable, buildScreen, SPLASH_ROUTE } from './routeTable';
+import { buildRouteTable, buildScreen, prefetchScreensWhenIdle, SPLASH_ROUTE } from './routeTable';
 
 const config = buildAppConfig();
 
@@ -55,5 +55,45 @@ describe('route table', () => {
     const entry = new YouTubeRoute({ items: new Map(), module });
     const props = propsOf(buildScreen(entry, withRoutes([entry])));
     expect('video' in props).toBe(single);
+  });
+});
+
+describe('prefetchScreensWhenIdle', () => {
+  it('loads the code of the screens one piece per idle period, and stops when asked', async () => {
+    const idle: (() => void)[] = [];
+    const schedule = (run: () => void) => {
+      idle.push(run);
+      return () => idle.splice(idle.indexOf(run), 1);
+    };
+    const stop = prefetchScreensWhenIdle(schedule);
+    expect(idle).toHaveLength(1);
+    idle.shift()!();
+    // The next piece is only scheduled once the previous one has loaded.
+    expect(idle).toHaveLength(0);
+    await vi.waitFor(() => expect(idle).toHaveLength(1), { timeout: 4000 });
+    stop();
+    expect(idle).toHaveLength(0);
+  });
+
+  it('loads nothing while the user scrolls, and goes on once the page is quiet', () => {
+    const idle: (() => void)[] = [];
+    let now = 10_000;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const loads = vi.fn();
+    const stop = prefetchScreensWhenIdle((run) => {
+      idle.push(() => {
+        loads();
+        run();
+      });
+      return () => {};
+    });
+    window.dispatchEvent(new Event('scroll'));
+    idle.shift()!();
+    // Still scrolling: the piece is put back for the next idle period.
+    expect(idle).toHaveLength(1);
+    now += 1000;
+    idle.shift()!();
+    expect(idle).toHaveLength(0);
+    stop();
   });
 });

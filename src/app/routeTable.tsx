@@ -4,42 +4,85 @@ import type { AnyModuleRoute } from '#/config/ModuleRoute';
 import { findModuleRoute } from '#/config/findModuleRoute';
 import { YoutubeActivityType } from '#/config/enums';
 import { ScrollController } from '#/config/ScrollController';
-import { AboutScreen } from '#/modules/about/AboutScreen';
-import { DashboardScreen } from '#/modules/dashboard/DashboardScreen';
-import { WebPageScreen } from '#/modules/web_page/WebPageScreen';
 import { youtubeVideoFromUrl } from '#/modules/youtube/YoutubeVideo';
 import type { ModuleConfig } from '#/config/ModuleConfig';
 import type { RouteBuilder } from './Navigator';
-import { ModulePageScaffold } from './scaffold/ModulePageScaffold';
 import { SplashScreen } from './splash/SplashScreen';
 
 export const SPLASH_ROUTE = '/splash';
 
-/**
- * A screen whose code loads when its route first opens, so that start-up stays light. Until the code is
- * there, the module's page frame shows with an empty body. The screen appears through an ordinary
- * state update: a suspended render would be retried at a lower priority, and a retry that is thrown
- * away and restarted would create the screen's state holders twice.
- */
-function lazyScreen<P extends { module: ModuleConfig }>(load: () => Promise<ComponentType<P>>) {
-  let loaded: ComponentType<P> | undefined;
-  return function LazyScreen(props: P) {
-    const [Screen, setScreen] = useState<ComponentType<P> | undefined>(() => loaded);
-    useEffect(() => {
-      if (Screen) return;
-      let live = true;
-      void load().then((component) => {
-        loaded = component;
-        if (live) setScreen(() => component);
-      });
-      return () => {
-        live = false;
-      };
-    }, [Screen]);
-    return Screen ? <Screen {...props} /> : <ModulePageScaffold module={props.module} body={null} />;
+/** Code that loads once, on the first call of `load`; `current` holds it once it is there. */
+interface CodeLoader<T> {
+  load(): Promise<T>;
+  readonly current: T | undefined;
+}
+
+function codeLoader<T>(load: () => Promise<T>): CodeLoader<T> {
+  let pending: Promise<T> | undefined;
+  let current: T | undefined;
+  return {
+    load() {
+      pending ??= load().then((value) => (current = value));
+      // A failed load (a chunk that could not be fetched) is tried again next time.
+      pending.catch(() => (pending = undefined));
+      return pending;
+    },
+    get current() {
+      return current;
+    },
   };
 }
 
+const pageScaffold = codeLoader(
+  async () => (await import('./scaffold/ModulePageScaffold')).ModulePageScaffold,
+);
+
+interface LazyScreenOptions {
+  /** Show the module's page frame while the code loads; off for screens that draw their own frame. */
+  frame?: boolean;
+  /** Once this screen is shown, fetch the other screens' code while the page is idle. */
+  prefetchOthers?: boolean;
+}
+
+/**
+ * A screen whose code loads when its route first opens (or earlier, through `prefetch`), so that
+ * start-up stays light. Until the code is there, the module's page frame shows with an empty body. The
+ * screen appears through an ordinary state update: a suspended render would be retried at a lower
+ * priority, and a retry that is thrown away and restarted would create the screen's state holders twice.
+ */
+function lazyScreen<P extends { module: ModuleConfig }>(
+  load: () => Promise<ComponentType<P>>,
+  { frame = true, prefetchOthers = false }: LazyScreenOptions = {},
+) {
+  const code = codeLoader(load);
+  function LazyScreen(props: P) {
+    const [Screen, setScreen] = useState<ComponentType<P> | undefined>(() => code.current);
+    const [Frame, setFrame] = useState(() => pageScaffold.current);
+    useEffect(() => {
+      let live = true;
+      if (frame && !Screen && !Frame) void pageScaffold.load().then((c) => live && setFrame(() => c));
+      if (!Screen) void code.load().then((c) => live && setScreen(() => c));
+      return () => {
+        live = false;
+      };
+    }, [Screen, Frame]);
+    useEffect(() => {
+      if (Screen && prefetchOthers) return prefetchScreensWhenIdle();
+    }, [Screen]);
+    if (Screen) return <Screen {...props} />;
+    return frame && Frame ? <Frame module={props.module} body={null} /> : null;
+  }
+  return Object.assign(LazyScreen, { prefetch: () => code.load() });
+}
+
+const AboutScreen = lazyScreen(async () => (await import('#/modules/about/AboutScreen')).AboutScreen);
+const DashboardScreen = lazyScreen(
+  async () => (await import('#/modules/dashboard/DashboardScreen')).DashboardScreen,
+  { frame: false, prefetchOthers: true },
+);
+const WebPageScreen = lazyScreen(
+  async () => (await import('#/modules/web_page/WebPageScreen')).WebPageScreen,
+);
 const AudioPlayerScreen = lazyScreen(
   async () => (await import('#/modules/audio/AudioPlayerScreen')).AudioPlayerScreen,
 );
@@ -51,6 +94,64 @@ const YoutubeListScreen = lazyScreen(
 const YoutubeSingleVideoScreen = lazyScreen(
   async () => (await import('#/modules/youtube/YoutubePlayerPages')).YoutubeSingleVideoScreen,
 );
+
+const SCREEN_CODE: Record<AnyModuleRoute['kind'], readonly (() => Promise<unknown>)[]> = {
+  dashboard: [DashboardScreen.prefetch],
+  about: [AboutScreen.prefetch],
+  htmlPage: [WebPageScreen.prefetch],
+  gallery: [GalleryScreen.prefetch],
+  pdf: [PdfListScreen.prefetch],
+  audioPlayer: [AudioPlayerScreen.prefetch],
+  youtube: [YoutubeListScreen.prefetch, YoutubeSingleVideoScreen.prefetch],
+};
+
+type IdleScheduler = (run: () => void) => () => void;
+
+const whenIdle: IdleScheduler = (run) => {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 200);
+  return () => clearTimeout(id);
+};
+
+/** How long after the last scroll or touch the page counts as quiet enough to load a piece of code. */
+const QUIET_AFTER_INTERACTION_MS = 800;
+const INTERACTIONS = ['scroll', 'wheel', 'touchmove', 'pointerdown'] as const;
+
+/**
+ * Fetches the code of every screen and of the page frame, one piece per idle period, so that the first
+ * tap on a tile finds its screen loaded. Loading a piece runs its code, so it waits while the user
+ * scrolls. Answers a function that stops what has not started yet.
+ */
+export function prefetchScreensWhenIdle(schedule: IdleScheduler = whenIdle): () => void {
+  const queue = [pageScaffold.load, ...Object.values(SCREEN_CODE).flat()];
+  let cancel = () => {};
+  let stopped = false;
+  let lastInteraction = -Infinity;
+  const touched = () => (lastInteraction = performance.now());
+  for (const type of INTERACTIONS) window.addEventListener(type, touched, { capture: true, passive: true });
+  const finish = () => {
+    for (const type of INTERACTIONS) window.removeEventListener(type, touched, { capture: true });
+  };
+  const next = () => {
+    if (stopped || queue.length === 0) return finish();
+    cancel = schedule(() => {
+      if (performance.now() - lastInteraction < QUIET_AFTER_INTERACTION_MS) return next();
+      const load = queue.shift()!;
+      void load()
+        .catch(() => {})
+        .then(next);
+    });
+  };
+  next();
+  return () => {
+    stopped = true;
+    cancel();
+    finish();
+  };
+}
 
 /** The screen of one route entry's module. */
 export function buildScreen(entry: AnyModuleRoute, config: AppConfig): ReactNode {
@@ -85,7 +186,12 @@ export function buildRouteTable(config: AppConfig): Map<string, RouteBuilder> {
     table.set(entry.module.route, () => buildScreen(entry, config));
   }
   table.set(SPLASH_ROUTE, () => {
-    const home = findModuleRoute(config.moduleRoutes, config.homeRoute).module;
+    const homeEntry = findModuleRoute(config.moduleRoutes, config.homeRoute);
+    const home = homeEntry.module;
+    // The home screen's code loads while the splash waits, once the splash has been drawn.
+    whenIdle(() => {
+      for (const load of SCREEN_CODE[homeEntry.kind]) void load().catch(() => {});
+    });
     return <SplashScreen config={config.splash} homeModule={home} />;
   });
   return table;

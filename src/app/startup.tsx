@@ -1,3 +1,4 @@
+import './fonts';
 import { createRoot, type Root } from 'react-dom/client';
 import type { AppConfig } from '#/config/AppConfig';
 import { buildAppConfig } from '#/config/content/appConfig';

@@ -1,6 +1,6 @@
 import * as Sentry from '@sentry/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createSentryCrashReporter, type CrashTransportFactory } from './CrashReporter';
+import { createSentryCrashReporter, type CrashTransportFactory, type SentrySdk } from './CrashReporter';
 
 type Envelope = Parameters<ReturnType<CrashTransportFactory>['send']>[0];
 
@@ -96,5 +96,46 @@ describe('createSentryCrashReporter', () => {
     expect(runs).toBe(1);
     expect(transport.created()).toBe(0);
     expect(transport.envelopes).toEqual([]);
+  });
+
+  it('loads the SDK only when it starts, and still runs the app when the SDK cannot be loaded', async () => {
+    let loads = 0;
+    const reporter = createSentryCrashReporter({
+      loadSdk: () => {
+        loads++;
+        return Promise.reject(new Error('offline'));
+      },
+    });
+    expect(loads).toBe(0);
+    let runs = 0;
+    await reporter.init(
+      () => {},
+      () => runs++,
+    );
+    expect(loads).toBe(1);
+    expect(runs).toBe(1);
+    expect(() => reporter.addNavigationBreadcrumb('push', 'a', 'b')).not.toThrow();
+  });
+
+  it('applies breadcrumbs recorded while the SDK is loading, in order', async () => {
+    const calls: string[] = [];
+    let finishLoading: () => void = () => {};
+    const fake = {
+      init: () => calls.push('init'),
+      addBreadcrumb: (crumb: { data?: Record<string, string> }) => calls.push(`crumb ${crumb.data?.to}`),
+    } as unknown as SentrySdk;
+    const reporter = createSentryCrashReporter({
+      loadSdk: () => new Promise<SentrySdk>((resolve) => (finishLoading = () => resolve(fake))),
+    });
+    const started = reporter.init(
+      () => {},
+      () => calls.push('app'),
+    );
+    reporter.addNavigationBreadcrumb('push', undefined, '/splash');
+    expect(calls).toEqual([]);
+    finishLoading();
+    await started;
+    reporter.addNavigationBreadcrumb('push', '/splash', '/home');
+    expect(calls).toEqual(['init', 'app', 'crumb /splash', 'crumb /home']);
   });
 });

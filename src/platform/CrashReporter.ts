@@ -1,4 +1,3 @@
-import * as Sentry from '@sentry/react';
 import type { BrowserOptions } from '@sentry/react';
 import { log } from '#/app/log';
 
@@ -45,17 +44,47 @@ export interface SentryCrashReporterOptions {
   transport?: CrashTransportFactory;
   /** Longest wait of `captureException` for the SDK to hand its events over. */
   handoverTimeoutMs?: number;
+  /** Loads the SDK; by default its own chunk, fetched when `init` starts so it stays off the first paint. */
+  loadSdk?: () => Promise<SentrySdk>;
 }
+
+/** The part of @sentry/react that the crash reporter uses. */
+export type SentrySdk = typeof import('./sentrySdk');
 
 const HANDOVER_TIMEOUT_MS = 2000;
 
 /** The crash reporter over @sentry/react; inside the native shell it reports the web view's errors. */
 export function createSentryCrashReporter(options: SentryCrashReporterOptions = {}): CrashReporter {
   const handoverTimeoutMs = options.handoverTimeoutMs ?? HANDOVER_TIMEOUT_MS;
+  const loadSdk = options.loadSdk ?? (() => import('./sentrySdk'));
+  let pending: Promise<SentrySdk> | undefined;
+  let loaded: SentrySdk | undefined;
+  const sdk = () =>
+    (pending ??= loadSdk().then((module) => {
+      loaded = module;
+      return module;
+    }));
+  // Calls made while the SDK is still loading run, in order, once it is there.
+  const withSdk = (apply: (sdk: SentrySdk) => void) => {
+    if (loaded) apply(loaded);
+    else
+      void sdk()
+        .then(apply)
+        .catch(() => {});
+  };
   return {
     async init(configure, appRunner) {
       const crashOptions: CrashReportOptions = {};
       configure(crashOptions);
+      let Sentry: SentrySdk;
+      try {
+        Sentry = await sdk();
+      } catch (error) {
+        // Without its code there is nothing to report with; the app starts all the same.
+        log(`Crash reporting unavailable: ${String(error)}`);
+        appRunner();
+        return;
+      }
       const dsn = crashOptions.dsn?.trim() ?? '';
       Sentry.init({
         dsn: dsn === '' ? undefined : dsn,
@@ -77,12 +106,13 @@ export function createSentryCrashReporter(options: SentryCrashReporterOptions = 
 
     configureScope(configure) {
       configure({
-        setUser: (user) => Sentry.setUser({ id: user.id }),
-        setTag: (key, value) => Sentry.setTag(key, value),
+        setUser: (user) => withSdk((Sentry) => Sentry.setUser({ id: user.id })),
+        setTag: (key, value) => withSdk((Sentry) => Sentry.setTag(key, value)),
       });
     },
 
     async captureException(error, hint) {
+      const Sentry = await sdk();
       Sentry.captureException(error, { contexts: { hint: { ...hint } } });
       await Sentry.flush(handoverTimeoutMs);
     },
@@ -91,7 +121,7 @@ export function createSentryCrashReporter(options: SentryCrashReporterOptions = 
       const data: Record<string, string> = { state: kind === 'push' ? 'didPush' : 'didPop' };
       if (from !== undefined) data.from = from;
       if (to !== undefined) data.to = to;
-      Sentry.addBreadcrumb({ type: 'navigation', category: 'navigation', data });
+      withSdk((Sentry) => Sentry.addBreadcrumb({ type: 'navigation', category: 'navigation', data }));
     },
   };
 }

@@ -8,6 +8,7 @@ import { ReportingClient } from '#/reporting/ReportingClient';
 import { NavigationDispatcher } from '#/app/NavigationDispatcher';
 import { Navigator } from '#/app/Navigator';
 import { NavigatorView } from '#/app/NavigatorView';
+import { LAUNCH_SCREEN_ID } from './launchScreen';
 import { SplashScreen } from './SplashScreen';
 import { StartupGateScope } from './StartupGateScope';
 
@@ -77,6 +78,18 @@ describe('SplashScreen', () => {
     expect(page.style.backgroundImage).toContain('downloaded_assets/splash.jpg');
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(platform.systemUi.overlays).toEqual([]);
+  });
+
+  it('takes over from the page launch screen: removed once the splash has painted, not before', async () => {
+    const launch = document.createElement('div');
+    launch.id = LAUNCH_SCREEN_ID;
+    document.body.append(launch);
+    startApp();
+    expect(screen.getByRole('region', { name: 'Splash page' })).toBeTruthy();
+    expect(launch.isConnected).toBe(true);
+    // The picture's decoding and the next frame come as separate events.
+    for (let step = 0; step < 20 && launch.isConnected; step++) await advance(20);
+    expect(launch.isConnected).toBe(false);
   });
 
   it('opens the home module as the only route after the random wait and shows the bars again', async () => {

@@ -9,6 +9,7 @@ import { NavigationDispatcher } from '#/app/NavigationDispatcher';
 import type { Navigator } from '#/app/Navigator';
 import { useNavigator } from '#/app/NavigatorView';
 import { splashFocalAlignment } from './splashFocalAlignment';
+import { takeOverLaunchScreen } from './launchScreen';
 import { SplashTimer } from './SplashTimer';
 import { StartupGateReady, type StartupGateState } from './StartupGateCubit';
 import { useStartupGateCubit } from './StartupGateScope';
@@ -53,6 +54,10 @@ export function SplashScreen({ config, homeModule }: { config: SplashConfig; hom
   const navigator = useNavigator();
   const pageRef = useRef<HTMLElement>(null);
   const size = usePageSize(pageRef);
+  const spinnerRef = useRef<HTMLSpanElement>(null);
+  const imageUrl = getPlatform().assetBundle.url(config.image);
+
+  useLayoutEffect(() => takeOverLaunchScreen(spinnerRef.current, imageUrl), [imageUrl]);
 
   useEffect(() => {
     const systemUi = getPlatform().systemUi;
@@ -79,7 +84,6 @@ export function SplashScreen({ config, homeModule }: { config: SplashConfig; hom
 
   const alignment = splashFocalAlignment(size.width, size.height, config);
   const side = config.progressSize;
-  const imageUrl = getPlatform().assetBundle.url(config.image);
   return (
     <section
       ref={pageRef}
@@ -104,6 +108,7 @@ export function SplashScreen({ config, homeModule }: { config: SplashConfig; hom
       >
         <CircularProgress
           aria-label="Loading"
+          ref={spinnerRef}
           variant="indeterminate"
           size={side}
           thickness={(SPINNER_STROKE_PX * SPINNER_VIEWBOX) / side}

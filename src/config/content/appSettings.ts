@@ -2,8 +2,8 @@ import { SETTINGS } from '#/config/settings';
 import { AdMobBannerSource, AdMobInterstitialSource, AdMobNativeSource } from '#/config/adSources';
 import { AppStoreRecord, CrashReportConfig, ReportingServerConfig, SplashConfig } from '#/config/AppConfig';
 import { lazy } from '#/config/lazy';
-import { rootAssetPath } from './assets';
 import { PACKAGE_NAME } from './contentData';
+import { SPLASH_PICTURE } from './splashPicture';
 
 export { PACKAGE_NAME };
 
@@ -19,13 +19,7 @@ export const splashConfig = lazy(
     new SplashConfig({
       minDisplayMs: 3000,
       maxDisplayMs: 5000,
-      image: rootAssetPath('file_1677080825255.jpg'),
-      progressColor: 0xff3976f6,
-      progressSize: 80.0,
-      focalPointX: 400,
-      focalPointY: 711,
-      imageWidth: 800,
-      imageHeight: 1422,
+      ...SPLASH_PICTURE,
     }),
 );
 

@@ -66,6 +66,11 @@ function elevationOf(): string | undefined {
   return [...(bar?.classList ?? [])].find((c) => /^MuiPaper-elevation\d+$/.test(c));
 }
 
+/** Lets the grid build the rows after its first frame (it does so after a frame has been painted). */
+async function afterFirstFrame() {
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+}
+
 describe('DashboardScreen', () => {
   // First in the file: the compiled-in dashboard has not been resolved yet.
   it('resolves its references once, however often it is built', () => {
@@ -79,10 +84,11 @@ describe('DashboardScreen', () => {
     expect(resolvedTilesFor(dashboard, buildAppConfig())).toBe(dashboard.resolvedTiles);
   });
 
-  it('shows the page region with its header and the 14 items below it', () => {
+  it('shows the page region with its header and the 14 items below it', async () => {
     renderWithApp(<DashboardScreen module={compiledDashboard()} />);
     const page = screen.getByRole('region', { name: 'Dashboard page' });
     expect(within(header()).getByRole('heading', { name: 'Tamsel' })).toBeTruthy();
+    await afterFirstFrame();
     expect(within(page).getAllByRole('listitem')).toHaveLength(14);
     // The header comes first in the scroll view, so the tiles start below it.
     expect(tileList().firstElementChild).toBe(header());

@@ -46,10 +46,24 @@ function shownNames(): string[] {
   });
 }
 
+/** Lets the grid build the rows after its first frame (it does so after a frame has been painted). */
+async function afterFirstFrame() {
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+}
+
 describe('DashboardTileGrid', () => {
-  it('shows every item in the order of the dashboard, module tiles and cards alike', () => {
+  it('builds the first screen of rows at once and the rest after the first frame', async () => {
+    renderWithApp(<DashboardTileGrid items={dashboardItems()} columns={2} />);
+    // The entries that start within the first five rows of cells (a cell is half the grid's width).
+    expect(entries().map((entry) => entry.style.gridRow)).toEqual(['1 / span 2', '3 / span 2', '5 / span 1']);
+    await afterFirstFrame();
+    expect(entries()).toHaveLength(14);
+  });
+
+  it('shows every item in the order of the dashboard, module tiles and cards alike', async () => {
     const items = dashboardItems();
     renderWithApp(<DashboardTileGrid items={items} columns={2} />);
+    await afterFirstFrame();
     expect(entries()).toHaveLength(14);
     expect(shownNames()).toEqual(items.map(nameOf));
     expect(items.map((item) => item.kind)).toEqual([
@@ -64,8 +78,10 @@ describe('DashboardTileGrid', () => {
     ]);
   });
 
-  it('lays every entry full width, one below the other, as high as its row span', () => {
+  it('lays every entry full width, one below the other, as high as its row span', async () => {
     renderWithApp(<DashboardTileGrid items={dashboardItems()} columns={2} />);
+    await afterFirstFrame();
+    expect(entries()).toHaveLength(14);
     const rows = entries().map((entry) => entry.style.gridRow);
     expect(rows).toEqual([
       '1 / span 2',
@@ -95,6 +111,8 @@ describe('DashboardTileGrid', () => {
     const items = dashboardItems();
     const first = items.find((item) => item instanceof NativeAdCard);
     renderWithApp(<DashboardTileGrid items={items} columns={2} />);
+    await afterFirstFrame();
+    expect(entries()).toHaveLength(14);
     const before = entries().map((entry) => entry.style.gridRow);
 
     act(() => removers[0]());

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import type { DashboardItem } from '#/config/dashboardItems';
 import { GalleryModuleTileView } from './GalleryModuleTileView';
 import { LinkCardView } from './LinkCardView';
@@ -21,6 +21,30 @@ export const DashboardItemView = memo(function DashboardItemView({ item }: { ite
   }
 });
 
+/** Rows of cells built with the first frame: a phone screen's worth of tiles under the header. */
+const FIRST_ROWS = 5;
+
+/**
+ * False until the first frame with the first rows has been painted, then true. The rest of the grid
+ * is built in a transition, which React renders in short slices between frames, so that the hand-over
+ * from the splash screen is not one long task.
+ */
+function useRestOfGridShown(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (shown) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setShown(true)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [shown]);
+  return shown;
+}
+
 /**
  * The dashboard's grid: square cells half the grid's width (for two columns), no spacing, entries
  * in list order at the lowest free place. It keeps its own copy of the items, from which native-ad
@@ -38,6 +62,7 @@ export function DashboardTileGrid({ items, columns }: { items: readonly Dashboar
     [shownItems, columnCount],
   );
   const subdivision = rowSubdivisionFor(layout.places);
+  const restShown = useRestOfGridShown();
   const removeCard = useCallback((notification: RemoveAdCardNotification) => {
     setShownItems((current) =>
       current.includes(notification.card) ? current.filter((item) => item !== notification.card) : current,
@@ -58,6 +83,7 @@ export function DashboardTileGrid({ items, columns }: { items: readonly Dashboar
         >
           {shownItems.map((item, i) => {
             const place = layout.places[i];
+            if (!restShown && place.row >= FIRST_ROWS) return null;
             const rowStart = Math.round(place.row * subdivision);
             const rowSpan = Math.max(1, Math.round(place.rowSpan * subdivision));
             return (

@@ -57,7 +57,8 @@ export function DashboardTileList({
     if (!element) return;
     const stored = pageStorage.get(storageKey);
     if (stored !== undefined) element.scrollTop = stored;
-    scrollListener?.attached(element.scrollTop);
+    // A new list starts at the top; reading the offset back would force a layout of the page being built.
+    scrollListener?.attached(stored === undefined ? 0 : element.scrollTop);
 
     const hasScrollEnd = 'onscrollend' in element;
     let endTimer: ReturnType<typeof setTimeout> | undefined;

@@ -20,7 +20,8 @@ export function DashboardTileView({ tile }: { tile: DashboardTile }) {
         focusRipple
         disabled={tile.onTap === undefined}
         onClick={tile.onTap}
-        sx={{
+        // Inline: each tile's colours and shape differ, and a class per tile would cost a style rule each.
+        style={{
           ...tile.shape.toCss(),
           position: 'relative',
           width: '100%',

@@ -120,10 +120,25 @@ export class FloatingHeaderController implements TileListScrollListener {
   private readonly listeners = new Set<() => void>();
   private under = false;
 
-  /** The element that moves up and down. */
+  private resizeObserver: ResizeObserver | undefined;
+
+  /**
+   * The element that moves up and down. Its height is read when the browser reports its size, after a
+   * layout, rather than right away, which would force a layout of the whole page while it is being built.
+   */
   attachHeader(element: HTMLElement | null): void {
+    this.resizeObserver?.disconnect();
+    this.resizeObserver = undefined;
     this.header = element;
-    this.measure();
+    if (element && typeof ResizeObserver === 'function') {
+      this.resizeObserver = new ResizeObserver(() => {
+        this.measure();
+        this.apply();
+      });
+      this.resizeObserver.observe(element);
+    } else {
+      this.measure();
+    }
     this.apply();
   }
 
@@ -152,7 +167,7 @@ export class FloatingHeaderController implements TileListScrollListener {
 
   attached(offset: number): void {
     this.stopSnap();
-    this.measure();
+    if (!this.resizeObserver) this.measure();
     this.model.reset(offset);
     this.afterMove();
   }
