@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { SPLASH_PICTURE } from '../src/config/content/splashPicture';
+import { SPLASH_PICTURE } from '../src/config/content/splashPicture.ts';
 
 /** MUI's spinner draws in a 44-unit box; the launch screen's copy of it uses the same geometry. */
 const SPINNER_VIEWBOX = 44;

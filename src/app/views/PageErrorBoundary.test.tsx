@@ -38,7 +38,10 @@ function renderApp() {
   navigator.start('/home');
   render(
     <ThemeProvider theme={theme}>
-      <NavigatorView navigator={navigator} />
+      <NavigatorView
+        navigator={navigator}
+        pageFrame={(place, content) => <PageErrorBoundary place={place}>{content}</PageErrorBoundary>}
+      />
     </ThemeProvider>,
   );
   return navigator;

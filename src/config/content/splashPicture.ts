@@ -1,4 +1,5 @@
-import { rootAssetPath } from './assets';
+// The build config reads this file too, outside the bundler, so the import names its file in full.
+import { rootAssetPath } from './assets.ts';
 
 /**
  * The splash picture and its spinner. The splash screen's settings are built from these, and the
