@@ -45,6 +45,7 @@ reports=()
 step typecheck npx tsc --noEmit -p tsconfig.json
 step lint npx eslint . --max-warnings 0
 step format npx prettier --check .
+step "import graph" node scripts/check-imports.mjs
 test_step "unit tests" test-results/unit.json npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json
 step build env VITE_STAND_IN_ADS=true npx vite build
 if [ -d dist ]; then

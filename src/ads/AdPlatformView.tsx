@@ -1,5 +1,5 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
-import type { MountableAd } from '#/platform/AdsSdk';
+import type { MountableAd } from '#/platform/ads/AdsSdk';
 
 /** The host element into which a loaded ad draws itself. */
 export function AdPlatformView({ ad, style }: { ad: MountableAd; style?: CSSProperties }) {

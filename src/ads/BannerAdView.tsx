@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { log } from '#/app/log';
-import { BANNER_SIZE, type BannerAd } from '#/platform/AdsSdk';
+import { BANNER_SIZE, type BannerAd } from '#/platform/ads/AdsSdk';
 import { getPlatform } from '#/platform/Platform';
 import { AdPlatformView } from './AdPlatformView';
 

@@ -2,7 +2,7 @@ import type { NavigationInterceptor } from '#/app/NavigationDispatcher';
 import { log } from '#/app/log';
 import type { AdMobInterstitialSource } from '#/config/adSources';
 import type { ModuleConfig } from '#/config/ModuleConfig';
-import type { AdError, InterstitialAd } from '#/platform/AdsSdk';
+import type { AdError, InterstitialAd } from '#/platform/ads/AdsSdk';
 import { getPlatform } from '#/platform/Platform';
 import { logAnalyticsEvent } from '#/reporting/analytics';
 import { ReportingClient } from '#/reporting/ReportingClient';

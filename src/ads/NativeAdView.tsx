@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTheme } from '@mui/material';
-import type { NativeAd } from '#/platform/AdsSdk';
+import type { NativeAd } from '#/platform/ads/AdsSdk';
 import { getPlatform } from '#/platform/Platform';
 import { AdPlatformView } from './AdPlatformView';
 import { nativeAdCustomOptions } from './nativeAdOptions';

@@ -1,4 +1,4 @@
-import type { NativeAdCustomOptions } from '#/platform/AdsSdk';
+import type { NativeAdCustomOptions } from '#/platform/ads/AdsSdk';
 import type { ColorScheme } from '#/config/themes';
 import type { Argb } from '#/config/styles';
 

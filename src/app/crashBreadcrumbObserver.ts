@@ -1,4 +1,4 @@
-import type { CrashReporter } from '#/platform/CrashReporter';
+import type { CrashReporter } from '#/platform/services/CrashReporter';
 import type { AppRoute, NavigatorObserver } from './Navigator';
 
 /** Records a navigation breadcrumb of every push and pop for the crash reports. */

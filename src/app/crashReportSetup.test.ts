@@ -5,7 +5,7 @@ import {
   createSentryCrashReporter,
   type CrashReportOptions,
   type CrashTransportFactory,
-} from '#/platform/CrashReporter';
+} from '#/platform/services/CrashReporter';
 import { configureCrashReporting, configureCrashScope, releaseNameOf } from './crashReportSetup';
 
 type Envelope = Parameters<ReturnType<CrashTransportFactory>['send']>[0];

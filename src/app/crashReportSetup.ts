@@ -1,5 +1,5 @@
 import type { AppConfig } from '#/config/AppConfig';
-import type { CrashReportOptions, CrashScope } from '#/platform/CrashReporter';
+import type { CrashReportOptions, CrashScope } from '#/platform/services/CrashReporter';
 
 /** The release name of crash reports: package, version, version code and builder version. */
 export function releaseNameOf(config: AppConfig): string {

@@ -1,37 +1,37 @@
 import { Capacitor } from '@capacitor/core';
-import { createNativeAppLifecycle, createWebAppLifecycle, type AppLifecycle } from './AppLifecycle';
+import { createNativeAppLifecycle, createWebAppLifecycle, type AppLifecycle } from './device/AppLifecycle';
 import { STAND_IN_ADS } from '#/config/settings';
-import { createAdMobAdsSdk } from './AdMobAdsSdk';
-import { createUnavailableAdsSdk, type AdsSdk } from './AdsSdk';
-import { createWebAdsSdk } from './StandInAdsSdk';
-import { createNativeConsent, createWebConsent, type Consent } from './Consent';
-import { createRecordingFlurrySdk, type FlurrySdk } from './FlurrySdk';
-import { createFetchAssetBundle, type AssetBundle } from './AssetBundle';
-import { createNativeBackButton, type BackButton } from './BackButton';
-import { SYSTEM_CLOCK, type Clock } from './Clock';
-import { createNativeConnectivity, createWebConnectivity, type Connectivity } from './Connectivity';
-import { createSentryCrashReporter, type CrashReporter } from './CrashReporter';
-import { createNativeDeviceInfo, createWebDeviceInfo, type DeviceInfo } from './DeviceInfo';
-import { createFetchInternetProbe, type InternetProbe } from './InternetProbe';
-import { createPreferences, type Preferences } from './Preferences';
+import { createAdMobAdsSdk } from './ads/AdMobAdsSdk';
+import { createUnavailableAdsSdk, type AdsSdk } from './ads/AdsSdk';
+import { createWebAdsSdk } from './ads/StandInAdsSdk';
+import { createNativeConsent, createWebConsent, type Consent } from './ads/Consent';
+import { createRecordingFlurrySdk, type FlurrySdk } from './services/FlurrySdk';
+import { createFetchAssetBundle, type AssetBundle } from './files/AssetBundle';
+import { createNativeBackButton, type BackButton } from './device/BackButton';
+import { SYSTEM_CLOCK, type Clock } from './device/Clock';
+import { createNativeConnectivity, createWebConnectivity, type Connectivity } from './device/Connectivity';
+import { createSentryCrashReporter, type CrashReporter } from './services/CrashReporter';
+import { createNativeDeviceInfo, createWebDeviceInfo, type DeviceInfo } from './device/DeviceInfo';
+import { createFetchInternetProbe, type InternetProbe } from './device/InternetProbe';
+import { createPreferences, type Preferences } from './device/Preferences';
 import {
   createNativeScreenOrientation,
   createWebScreenOrientation,
   type ScreenOrientation,
-} from './ScreenOrientation';
-import { createNativeSystemUi, createWebSystemUi, type SystemUi } from './SystemUi';
-import { createNativeUrlLauncher, createWebUrlLauncher, type UrlLauncher } from './UrlLauncher';
-import { createNativeShareSheet, createWebShareSheet, type ShareSheet } from './ShareSheet';
-import { createPdfJsOpener, type PdfOpener } from './PdfOpener';
-import { createCapacitorTempFiles, type TempFiles } from './TempFiles';
-import { createFetchHttpClients, type HttpClients } from './HttpClient';
-import { createIframeYoutubePlayers, type YoutubePlayers } from './YoutubePlayer';
-import { createNativeWallpaper, createWebWallpaper, type Wallpaper } from './Wallpaper';
-import { createWebArtworkWorker, type ArtworkWorker } from './ArtworkWorker';
-import { createWebAudioEngine, type AudioEngine } from './AudioEngine';
-import { createWebMediaSessionService, type MediaSessionService } from './MediaSessionService';
-import { createNativeMediaSessionService } from './NativeMediaSession';
-import { createNativeSystemSounds, createWebSystemSounds, type SystemSounds } from './SystemSounds';
+} from './device/ScreenOrientation';
+import { createNativeSystemUi, createWebSystemUi, type SystemUi } from './device/SystemUi';
+import { createNativeUrlLauncher, createWebUrlLauncher, type UrlLauncher } from './network/UrlLauncher';
+import { createNativeShareSheet, createWebShareSheet, type ShareSheet } from './files/ShareSheet';
+import { createPdfJsOpener, type PdfOpener } from './files/PdfOpener';
+import { createCapacitorTempFiles, type TempFiles } from './files/TempFiles';
+import { createFetchHttpClients, type HttpClients } from './network/HttpClient';
+import { createIframeYoutubePlayers, type YoutubePlayers } from './media/YoutubePlayer';
+import { createNativeWallpaper, createWebWallpaper, type Wallpaper } from './device/Wallpaper';
+import { createWebArtworkWorker, type ArtworkWorker } from './media/ArtworkWorker';
+import { createWebAudioEngine, type AudioEngine } from './media/AudioEngine';
+import { createWebMediaSessionService, type MediaSessionService } from './media/MediaSessionService';
+import { createNativeMediaSessionService } from './media/NativeMediaSession';
+import { createNativeSystemSounds, createWebSystemSounds, type SystemSounds } from './media/SystemSounds';
 
 /** One of each platform facility; the app reaches the platform only through this. */
 export interface Platform {

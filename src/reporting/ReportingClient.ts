@@ -2,7 +2,7 @@ import { ReplaySubject, type Observable, type Subscription } from 'rxjs';
 import { randomBetween } from '#/app/helpers';
 import { debugLog, log } from '#/app/log';
 import { ReportingServerConfig } from '#/config/AppConfig';
-import type { AppLifecycleState } from '#/platform/AppLifecycle';
+import type { AppLifecycleState } from '#/platform/device/AppLifecycle';
 import { getPlatform } from '#/platform/Platform';
 import { signReport } from './signReport';
 

@@ -1,5 +1,5 @@
 import type { AppConfig } from '#/config/AppConfig';
-import type { FlurryEventRecordStatus } from '#/platform/FlurrySdk';
+import type { FlurryEventRecordStatus } from '#/platform/services/FlurrySdk';
 import { getPlatform } from '#/platform/Platform';
 
 /** Where events go: the platform's analytics SDK unless a stand-in is installed. */

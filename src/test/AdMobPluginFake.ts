@@ -11,8 +11,8 @@ import {
   type AdmobConsentInfo,
   type BannerAdOptions,
 } from '@capacitor-community/admob';
-import type { AdMobPluginCalls } from '../platform/AdMobAdsSdk';
-import type { AdMobConsentCalls } from '../platform/Consent';
+import type { AdMobPluginCalls } from '#/platform/ads/AdMobAdsSdk';
+import type { AdMobConsentCalls } from '#/platform/ads/Consent';
 
 /**
  * The AdMob plugin as its definitions describe it: `prepareInterstitial` answers when the ad has

@@ -1,4 +1,4 @@
-import type { TempFilesystem } from '../platform/TempFiles';
+import type { TempFilesystem } from '#/platform/files/TempFiles';
 
 /**
  * The filesystem plugin's calls as its documentation gives them, over a map: files written with

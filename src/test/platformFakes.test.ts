@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { SYSTEM_CLOCK } from '../platform/Clock';
+import { SYSTEM_CLOCK } from '#/platform/device/Clock';
 import { createFakePlatform } from './platformFakes';
-import { getPlatform, setPlatform } from '../platform/Platform';
+import { getPlatform, setPlatform } from '#/platform/Platform';
 
 describe('createFakePlatform', () => {
   it('records what was asked of the facilities', async () => {

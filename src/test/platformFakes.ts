@@ -1,5 +1,5 @@
 import { BehaviorSubject, Subject } from 'rxjs';
-import type { AppLifecycle, AppLifecycleState } from '../platform/AppLifecycle';
+import type { AppLifecycle, AppLifecycleState } from '#/platform/device/AppLifecycle';
 import {
   AdError,
   type AdResponseInfo,
@@ -14,36 +14,36 @@ import {
   type NativeAd,
   type NativeAdCustomOptions,
   type NativeAdListener,
-} from '../platform/AdsSdk';
-import type { Consent, ConsentForm, ConsentStatus } from '../platform/Consent';
+} from '#/platform/ads/AdsSdk';
+import type { Consent, ConsentForm, ConsentStatus } from '#/platform/ads/Consent';
 import type {
   FlurryAgent,
   FlurryBuilder,
   FlurryEventRecordStatus,
   FlurrySdk,
   RecordedFlurryEvent,
-} from '../platform/FlurrySdk';
-import { AssetLoadError, assertAssetPath, type AssetBundle } from '../platform/AssetBundle';
-import type { BackButton } from '../platform/BackButton';
-import type { Clock } from '../platform/Clock';
-import type { Connectivity, ConnectivityChange } from '../platform/Connectivity';
+} from '#/platform/services/FlurrySdk';
+import { AssetLoadError, assertAssetPath, type AssetBundle } from '#/platform/files/AssetBundle';
+import type { BackButton } from '#/platform/device/BackButton';
+import type { Clock } from '#/platform/device/Clock';
+import type { Connectivity, ConnectivityChange } from '#/platform/device/Connectivity';
 import type {
   CrashReportOptions,
   CrashReporter,
   CrashScope,
   NavigationBreadcrumbKind,
-} from '../platform/CrashReporter';
-import type { DeviceInfo, DevicePlatformInfo } from '../platform/DeviceInfo';
-import { InternetLookupError, type InternetProbe } from '../platform/InternetProbe';
-import type { Platform } from '../platform/Platform';
-import { decodeBool, encodeBool, type Preferences } from '../platform/Preferences';
-import type { DeviceOrientation, ScreenOrientation } from '../platform/ScreenOrientation';
-import type { SystemOverlay, SystemUi } from '../platform/SystemUi';
-import { isWebLaunchable, type UrlLauncher } from '../platform/UrlLauncher';
-import type { ShareRequest, ShareSheet } from '../platform/ShareSheet';
-import type { OpenedPdf, PdfOpener, PdfPageSize, PdfRenderTask } from '../platform/PdfOpener';
-import { assertTempFileName, type TempFile, type TempFiles } from '../platform/TempFiles';
-import type { HttpClient, HttpClients, HttpResponse } from '../platform/HttpClient';
+} from '#/platform/services/CrashReporter';
+import type { DeviceInfo, DevicePlatformInfo } from '#/platform/device/DeviceInfo';
+import { InternetLookupError, type InternetProbe } from '#/platform/device/InternetProbe';
+import type { Platform } from '#/platform/Platform';
+import { decodeBool, encodeBool, type Preferences } from '#/platform/device/Preferences';
+import type { DeviceOrientation, ScreenOrientation } from '#/platform/device/ScreenOrientation';
+import type { SystemOverlay, SystemUi } from '#/platform/device/SystemUi';
+import { isWebLaunchable, type UrlLauncher } from '#/platform/network/UrlLauncher';
+import type { ShareRequest, ShareSheet } from '#/platform/files/ShareSheet';
+import type { OpenedPdf, PdfOpener, PdfPageSize, PdfRenderTask } from '#/platform/files/PdfOpener';
+import { assertTempFileName, type TempFile, type TempFiles } from '#/platform/files/TempFiles';
+import type { HttpClient, HttpClients, HttpResponse } from '#/platform/network/HttpClient';
 import {
   INITIAL_PLAYER_VALUE,
   YoutubePlayerUnavailableError,
@@ -51,9 +51,9 @@ import {
   type YoutubePlayers,
   type YoutubePlayerValue,
   type YoutubeVideoStateReport,
-} from '../platform/YoutubePlayer';
-import type { Wallpaper, WallpaperRequest } from '../platform/Wallpaper';
-import type { ArtworkWorker } from '../platform/ArtworkWorker';
+} from '#/platform/media/YoutubePlayer';
+import type { Wallpaper, WallpaperRequest } from '#/platform/device/Wallpaper';
+import type { ArtworkWorker } from '#/platform/media/ArtworkWorker';
 import {
   assetUriResolver,
   PlayerException,
@@ -61,14 +61,14 @@ import {
   type AudioEngine,
   type AudioOutput,
   type AudioOutputEvents,
-} from '../platform/AudioEngine';
-import { readId3Picture } from '../platform/id3Picture';
+} from '#/platform/media/AudioEngine';
+import { readId3Picture } from '#/platform/media/id3Picture';
 import type {
   AudioServiceConfig,
   BaseAudioHandler,
   MediaSessionService,
-} from '../platform/MediaSessionService';
-import type { SystemSoundKind, SystemSounds } from '../platform/SystemSounds';
+} from '#/platform/media/MediaSessionService';
+import type { SystemSoundKind, SystemSounds } from '#/platform/media/SystemSounds';
 
 /** 2023-11-14T22:13:20Z, a fixed instant for tests. */
 export const FAKE_EPOCH_MS = 1_700_000_000_000;

@@ -1,6 +1,6 @@
 import type { Observable, Subscription } from 'rxjs';
 import { randomBetween } from '#/app/helpers';
-import type { Clock } from '#/platform/Clock';
+import type { Clock } from '#/platform/device/Clock';
 
 /**
  * The splash wait: one one-shot timer, restarted by every delay from the reporting server. Each

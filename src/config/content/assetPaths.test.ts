@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from './appConfig';
-import { contentAssetPaths } from './assetPaths';
+import { contentAssetPaths } from '#/test/contentAssetPaths';
 
 const publicDir = fileURLToPath(new URL('../../../public/', import.meta.url));
 const paths = contentAssetPaths(buildAppConfig());

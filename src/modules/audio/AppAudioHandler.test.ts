@@ -1,9 +1,9 @@
 import { firstValueFrom } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { ActivePlayerCubit } from '#/app/ActivePlayerCubit';
-import { PlayerException } from '#/platform/AudioEngine';
+import { PlayerException } from '#/platform/media/AudioEngine';
 import { createFakePlatform, FAKE_ASSET_ROOT } from '#/test/platformFakes';
-import { MediaItem, type AudioServiceRepeatMode } from '#/platform/MediaSessionService';
+import { MediaItem, type AudioServiceRepeatMode } from '#/platform/media/MediaSessionService';
 import { setPlatform } from '#/platform/Platform';
 import { onTestFinished } from 'vitest';
 import { AppAudioHandler, AudioPlayerError, SOURCE_ERROR, TRACK_ERROR } from './AppAudioHandler';

@@ -7,16 +7,16 @@ import {
   UriAudioSource,
   type AudioPlayer,
   type LoopMode,
-} from '#/platform/AudioEngine';
+} from '#/platform/media/AudioEngine';
 import {
   AUDIO_SERVICE_REPEAT_MODES,
   BaseAudioHandler,
   MediaItem,
   type AudioServiceRepeatMode,
   type MediaControl,
-} from '#/platform/MediaSessionService';
+} from '#/platform/media/MediaSessionService';
 import { getPlatform } from '#/platform/Platform';
-import { PlatformCallError } from '#/platform/SystemSounds';
+import { PlatformCallError } from '#/platform/media/SystemSounds';
 
 /** A playback failure as the audio screen shows it. */
 export class AudioPlayerError {

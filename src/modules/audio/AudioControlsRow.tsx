@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import { alpha, useTheme } from '@mui/material/styles';
 import { MaterialIcon } from '#/app/IconGlyphView';
 import type { AudioPlayerModuleConfig } from '#/config/ModuleConfig';
-import type { MediaItem } from '#/platform/MediaSessionService';
+import type { MediaItem } from '#/platform/media/MediaSessionService';
 import { AUDIO_ICONS } from './audioIcons';
 import type { AudioPlayerCubit } from './AudioPlayerCubit';
 import type { PanelController } from './PanelController';

@@ -6,7 +6,7 @@ import { DEFAULT_ARTWORK_PATH } from '#/config/content/contentData';
 import { ActivePlayerStatus, TracksStatus } from '#/config/enums';
 import type { AudioTrackList } from '#/config/media';
 import { valueEquals } from '#/config/values';
-import { MediaItem } from '#/platform/MediaSessionService';
+import { MediaItem } from '#/platform/media/MediaSessionService';
 import { getPlatform } from '#/platform/Platform';
 import { AudioPlayerError, isSocketFailure, type AppAudioHandler } from './AppAudioHandler';
 import { AudioPlayerState, type AudioPlayerStateFields } from './AudioPlayerState';

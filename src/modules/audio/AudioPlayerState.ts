@@ -1,7 +1,7 @@
 import { ActivePlayerStatus, TracksStatus } from '#/config/enums';
 import { fieldsEqual, hashValues } from '#/config/values';
-import type { LoopMode } from '#/platform/AudioEngine';
-import type { AudioProcessingState, MediaItem } from '#/platform/MediaSessionService';
+import type { LoopMode } from '#/platform/media/AudioEngine';
+import type { AudioProcessingState, MediaItem } from '#/platform/media/MediaSessionService';
 import { AudioPlayerError } from './AppAudioHandler';
 
 export interface AudioPlayerStateFields {

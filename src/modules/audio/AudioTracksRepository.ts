@@ -1,6 +1,6 @@
 import { AudioSourceType } from '#/config/enums';
 import { ContentSourceResponse, type AudioTrackList } from '#/config/media';
-import { MediaItem } from '#/platform/MediaSessionService';
+import { MediaItem } from '#/platform/media/MediaSessionService';
 
 /** The audio module's content source: its configured tracks as playable items. */
 export class AudioTracksRepository {

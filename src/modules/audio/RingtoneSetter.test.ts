@@ -6,7 +6,7 @@ import { AudioSourceType, RingtoneKind } from '#/config/enums';
 import { AudioTrack, AudioTrackList, AudioTrackMetadata } from '#/config/media';
 import { createFakePlatform } from '#/test/platformFakes';
 import { setPlatform } from '#/platform/Platform';
-import { createNativeSystemSounds, PlatformCallError } from '#/platform/SystemSounds';
+import { createNativeSystemSounds, PlatformCallError } from '#/platform/media/SystemSounds';
 import { AudioPlayerScreenCubit } from './AudioPlayerCubit';
 import { AudioHandlerHolder } from './audioService';
 import { RingtoneSetter } from './RingtoneSetter';

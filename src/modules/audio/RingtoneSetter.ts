@@ -3,7 +3,7 @@ import type { AppRoute, Navigator } from '#/app/Navigator';
 import type { SnackBarMessenger } from '#/app/views/SnackBarHost';
 import { AudioType, RingtoneKind } from '#/config/enums';
 import { getPlatform } from '#/platform/Platform';
-import { PlatformCallError, type SystemSoundKind } from '#/platform/SystemSounds';
+import { PlatformCallError, type SystemSoundKind } from '#/platform/media/SystemSounds';
 import type { AudioPlayerCubit } from './AudioPlayerCubit';
 import { SNACK_BAR_MS } from './snackBars';
 

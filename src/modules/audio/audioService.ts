@@ -1,6 +1,6 @@
 import type { ActivePlayerCubit } from '#/app/ActivePlayerCubit';
 import { PACKAGE_NAME } from '#/config/content/appSettings';
-import type { AudioServiceConfig, MediaItem } from '#/platform/MediaSessionService';
+import type { AudioServiceConfig, MediaItem } from '#/platform/media/MediaSessionService';
 import { getPlatform } from '#/platform/Platform';
 import { AppAudioHandler } from './AppAudioHandler';
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '#/app/log';
 import { ContentSourceResponse, GalleryPicture, GalleryPictureList } from '#/config/media';
-import { AssetLoadError } from '#/platform/AssetBundle';
+import { AssetLoadError } from '#/platform/files/AssetBundle';
 import { createFakePlatform, type FakePlatform } from '#/test/platformFakes';
-import { InternetProbeTimeoutError } from '#/platform/InternetProbe';
+import { InternetProbeTimeoutError } from '#/platform/device/InternetProbe';
 import { setPlatform } from '#/platform/Platform';
 import {
   GalleryConnectionRestored,

@@ -4,9 +4,9 @@ import { checkInternet } from '#/app/helpers';
 import { debugLog, developerLog } from '#/app/log';
 import type { GalleryPicture } from '#/config/media';
 import { hashValues, listEquals } from '#/config/values';
-import { isAssetNetworkFailure } from '#/platform/AssetBundle';
-import type { ConnectivityChange } from '#/platform/Connectivity';
-import { InternetProbeTimeoutError } from '#/platform/InternetProbe';
+import { isAssetNetworkFailure } from '#/platform/files/AssetBundle';
+import type { ConnectivityChange } from '#/platform/device/Connectivity';
+import { InternetProbeTimeoutError } from '#/platform/device/InternetProbe';
 import { getPlatform } from '#/platform/Platform';
 import type { GalleryRepository } from './GalleryRepository';
 

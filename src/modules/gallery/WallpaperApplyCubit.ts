@@ -3,7 +3,7 @@ import { debugLog } from '#/app/log';
 import { wallpaperLocationCode, type WallpaperLocation } from '#/config/enums';
 import { hashValues } from '#/config/values';
 import { getPlatform } from '#/platform/Platform';
-import type { TempFile } from '#/platform/TempFiles';
+import type { TempFile } from '#/platform/files/TempFiles';
 
 export const WALLPAPER_APPLIED_MESSAGE = '😊 Wallpaper applied successfully.';
 export const WALLPAPER_FAILED_MESSAGE = '😢 Wallpaper could not be applied.';

@@ -1,9 +1,9 @@
 import { Cubit } from '#/app/Cubit';
 import { debugLog } from '#/app/log';
 import { hashValues, valueHash } from '#/config/values';
-import { isAssetNetworkFailure, type AssetBundle } from '#/platform/AssetBundle';
+import { isAssetNetworkFailure, type AssetBundle } from '#/platform/files/AssetBundle';
 import { getPlatform } from '#/platform/Platform';
-import type { TempFile } from '#/platform/TempFiles';
+import type { TempFile } from '#/platform/files/TempFiles';
 
 const SET_WALLPAPER_ERROR = 'An error has occurred while trying to set wallpaper.';
 

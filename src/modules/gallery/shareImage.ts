@@ -3,7 +3,7 @@ import type { Navigator } from '#/app/Navigator';
 import { shareBytesAsFile } from '#/app/shareBytesAsFile';
 import { showSharingProgressDialog } from '#/app/views/SharingProgressDialog';
 import type { GalleryPicture } from '#/config/media';
-import type { AssetBundle } from '#/platform/AssetBundle';
+import type { AssetBundle } from '#/platform/files/AssetBundle';
 import type { Theme } from '@mui/material/styles';
 import type { PageController } from './PageController';
 

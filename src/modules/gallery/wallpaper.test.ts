@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '#/app/log';
 import { WallpaperLocation } from '#/config/enums';
-import { AssetLoadError, createFetchAssetBundle } from '#/platform/AssetBundle';
+import { AssetLoadError, createFetchAssetBundle } from '#/platform/files/AssetBundle';
 import { FakeFilesystem } from '#/test/FakeFilesystem';
 import { createFakePlatform, FakeAssetBundle, type FakePlatform } from '#/test/platformFakes';
 import { setPlatform } from '#/platform/Platform';
-import { createCapacitorTempFiles } from '#/platform/TempFiles';
+import { createCapacitorTempFiles } from '#/platform/files/TempFiles';
 import {
   setWallpaperFromFile,
   WallpaperApplied,

@@ -1,6 +1,6 @@
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { captureLogs } from '#/app/log';
-import { AssetLoadError } from '#/platform/AssetBundle';
+import { AssetLoadError } from '#/platform/files/AssetBundle';
 import { createFakePlatform } from '#/test/platformFakes';
 import { setPlatform } from '#/platform/Platform';
 import {

@@ -5,7 +5,7 @@ import { developerLog } from '#/app/log';
 import type { ContentSourceResponse } from '#/config/media';
 import { textForm } from '#/config/media';
 import { hashValues, listEquals } from '#/config/values';
-import { isAssetNetworkFailure } from '#/platform/AssetBundle';
+import { isAssetNetworkFailure } from '#/platform/files/AssetBundle';
 import { getPlatform } from '#/platform/Platform';
 import { PageRequest, type PdfDocumentItem } from './PdfDocumentItem';
 import type { PdfRepository } from './PdfRepository';

@@ -1,5 +1,5 @@
 import { hashValues } from '#/config/values';
-import type { OpenedPdf } from '#/platform/PdfOpener';
+import type { OpenedPdf } from '#/platform/files/PdfOpener';
 import { getPlatform } from '#/platform/Platform';
 
 /** One listed PDF: the opened document, its asset path and its file name. */

@@ -1,7 +1,7 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { captureLogs } from '#/app/log';
-import { AssetLoadError } from '#/platform/AssetBundle';
+import { AssetLoadError } from '#/platform/files/AssetBundle';
 import { createFakePlatform } from '#/test/platformFakes';
 import { renderWithApp } from '#/test/renderWithApp';
 import { PdfListScreen } from './PdfListScreen';

@@ -1,6 +1,6 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { OpenedPdf, PdfPageSize, PdfRenderTask } from '#/platform/PdfOpener';
+import type { OpenedPdf, PdfPageSize, PdfRenderTask } from '#/platform/files/PdfOpener';
 import { PdfPageView } from './PdfPageView';
 import { PdfViewerController } from './PdfViewerController';
 

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import type { OpenedPdf, PdfPageSize } from '#/platform/PdfOpener';
+import type { OpenedPdf, PdfPageSize } from '#/platform/files/PdfOpener';
 import { pageWithLargestVisibleArea, type PageExtent, type PdfViewerController } from './PdfViewerController';
 
 /** Space between two pages. */

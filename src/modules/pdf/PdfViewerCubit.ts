@@ -1,6 +1,6 @@
 import { Cubit } from '#/app/Cubit';
 import { hashValues } from '#/config/values';
-import type { OpenedPdf } from '#/platform/PdfOpener';
+import type { OpenedPdf } from '#/platform/files/PdfOpener';
 import { PdfViewerController } from './PdfViewerController';
 
 export class PdfViewerLoading {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { YouTubeQueryType, YoutubeActivityType } from '#/config/enums';
-import { HttpNetworkError } from '#/platform/HttpClient';
+import { HttpNetworkError } from '#/platform/network/HttpClient';
 import { FakeHttpClients, type FakeHttpReply } from '#/test/platformFakes';
 import { YoutubeApiClient, decodeJsonBody, parseVideoPage } from './YoutubeApiClient';
 import {

@@ -1,6 +1,6 @@
 import { YouTubeQueryType, YoutubeActivityType } from '#/config/enums';
 import { SETTINGS } from '#/config/settings';
-import type { HttpClient, HttpResponse } from '#/platform/HttpClient';
+import type { HttpClient, HttpResponse } from '#/platform/network/HttpClient';
 import { htmlUnescape } from './htmlUnescape';
 import { YoutubeResultPage, YoutubeVideo } from './YoutubeVideo';
 

@@ -12,7 +12,7 @@ import { debugLog } from '#/app/log';
 import { ModalRoute } from '#/app/Navigator';
 import { useNavigator, useRoute } from '#/app/NavigatorView';
 import { useCubitState } from '#/app/useCubitState';
-import type { YoutubePlayer } from '#/platform/YoutubePlayer';
+import type { YoutubePlayer } from '#/platform/media/YoutubePlayer';
 import { MaterialIconNamed } from '#/app/IconGlyphView';
 import { YoutubePlayerStateCubitScope, YoutubeProgressCubitScope } from './youtubeProviders';
 import {

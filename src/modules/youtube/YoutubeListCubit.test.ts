@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '#/app/log';
 import { howToVideosModule } from '#/config/content/modules';
-import { HttpNetworkError, HttpTimeoutError } from '#/platform/HttpClient';
+import { HttpNetworkError, HttpTimeoutError } from '#/platform/network/HttpClient';
 import { createFakePlatform, type FakeHttpReply, type FakePlatform } from '#/test/platformFakes';
 import { setPlatform } from '#/platform/Platform';
 import {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { NavigationDispatcher } from '#/app/NavigationDispatcher';
 import { howToVideosModule } from '#/config/content/modules';
-import { HttpNetworkError } from '#/platform/HttpClient';
+import { HttpNetworkError } from '#/platform/network/HttpClient';
 import { createFakePlatform, type FakeHttpReply } from '#/test/platformFakes';
 import { renderWithApp } from '#/test/renderWithApp';
 import { YoutubeListScreen } from './YoutubeListScreen';

@@ -1,5 +1,5 @@
 import { SETTINGS } from '#/config/settings';
-import type { HttpClient } from '#/platform/HttpClient';
+import type { HttpClient } from '#/platform/network/HttpClient';
 import { getPlatform } from '#/platform/Platform';
 import { YoutubeReplyError, decodeJsonBody } from './YoutubeApiClient';
 

@@ -10,8 +10,8 @@ import Tabs from '@mui/material/Tabs';
 import { ModulePageScaffold } from '#/app/scaffold/ModulePageScaffold';
 import type { YouTubeModuleConfig } from '#/config/ModuleConfig';
 import { getPlatform } from '#/platform/Platform';
-import type { DeviceOrientation } from '#/platform/ScreenOrientation';
-import type { YoutubePlayer } from '#/platform/YoutubePlayer';
+import type { DeviceOrientation } from '#/platform/device/ScreenOrientation';
+import type { YoutubePlayer } from '#/platform/media/YoutubePlayer';
 import {
   YoutubeForwardButton,
   YoutubeNextButton,

@@ -1,6 +1,6 @@
 import { Cubit } from '#/app/Cubit';
 import { hashValues } from '#/config/values';
-import type { YoutubePlayer, YoutubePlayerValue } from '#/platform/YoutubePlayer';
+import type { YoutubePlayer, YoutubePlayerValue } from '#/platform/media/YoutubePlayer';
 
 abstract class PlayerViewState {
   abstract readonly kind: string;

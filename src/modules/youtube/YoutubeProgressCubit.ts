@@ -1,6 +1,6 @@
 import { Cubit } from '#/app/Cubit';
 import { hashValues } from '#/config/values';
-import type { YoutubePlayer } from '#/platform/YoutubePlayer';
+import type { YoutubePlayer } from '#/platform/media/YoutubePlayer';
 
 export class YoutubeProgressState {
   constructor(

@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { Cubit } from '#/app/Cubit';
-import type { YoutubePlayer } from '#/platform/YoutubePlayer';
+import type { YoutubePlayer } from '#/platform/media/YoutubePlayer';
 
 /** One part of a holder's state; the view re-renders only when that part changes. */
 export function useCubitSelect<S, T>(cubit: Cubit<S>, select: (state: S) => T): T {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeYoutubePlayer } from '#/test/platformFakes';
-import type { YoutubePlayerStateCode } from '#/platform/YoutubePlayer';
+import type { YoutubePlayerStateCode } from '#/platform/media/YoutubePlayer';
 import {
   YoutubePlayerBuffering,
   YoutubePlayerEnded,

@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import type { DeviceInfo } from './DeviceInfo';
+import type { DeviceInfo } from '../device/DeviceInfo';
 
 /** Which system sound a file becomes. */
 export type SystemSoundKind = 'ringtone' | 'notification' | 'alarm';

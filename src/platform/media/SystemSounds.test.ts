@@ -1,6 +1,6 @@
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { describe, expect, it } from 'vitest';
-import type { DevicePlatformInfo } from './DeviceInfo';
+import type { DevicePlatformInfo } from '../device/DeviceInfo';
 import { createNativeSystemSounds, createWebSystemSounds, PlatformCallError } from './SystemSounds';
 
 /** The "SystemSounds" plugin as the Android shell has it; other platforms have no such plugin. */

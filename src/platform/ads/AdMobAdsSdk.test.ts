@@ -6,11 +6,11 @@ import {
 } from '@capacitor-community/admob';
 import { AdConsentManager } from '#/ads/consent';
 import { BANNER_BOTTOM_MARGIN, NO_NATIVE_AD_FACTORY, createAdMobAdsSdk } from './AdMobAdsSdk';
-import { FakeAdMobPlugin } from '../test/AdMobPluginFake';
+import { FakeAdMobPlugin } from '../../test/AdMobPluginFake';
 import { AdError, BANNER_SIZE, type FullScreenCallbacks, type InterstitialAd } from './AdsSdk';
 import { createNativeConsent } from './Consent';
-import { createFakePlatform } from '../test/platformFakes';
-import { setPlatform } from './Platform';
+import { createFakePlatform } from '../../test/platformFakes';
+import { setPlatform } from '../Platform';
 
 afterEach(() => {
   setPlatform(undefined);

@@ -4,9 +4,9 @@ import { AdError, BANNER_SIZE, createUnavailableAdsSdk, type AdsSdk, type Inters
 import { createWebConsent, TC_STRING_KEY } from './Consent';
 import { createStandInAdsSdk, createWebAdsSdk } from './StandInAdsSdk';
 import { STAND_IN_ADS } from '#/config/settings';
-import { createWebPlatform } from './Platform';
+import { createWebPlatform } from '../Platform';
 import { nativeAdCustomOptions } from '#/ads/nativeAdOptions';
-import { RECENT_EVENT_WINDOW, createRecordingFlurrySdk } from './FlurrySdk';
+import { RECENT_EVENT_WINDOW, createRecordingFlurrySdk } from '../services/FlurrySdk';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

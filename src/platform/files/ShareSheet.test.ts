@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeTempFiles } from '../test/platformFakes';
+import { FakeTempFiles } from '../../test/platformFakes';
 import { createWebShareSheet, mimeTypeFor } from './ShareSheet';
 import { assertTempFileName } from './TempFiles';
 
