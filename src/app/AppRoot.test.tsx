@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appStoreRecordHolder } from '#/config/AppConfig';
 import { buildAppConfig } from '#/config/content/appConfig';
 import { createFakePlatform, type FakePlatform } from '#/test/platformFakes';
@@ -26,6 +26,15 @@ vi.mock('./Navigator', async (importOriginal) => {
 let platform: FakePlatform;
 let languages: ReturnType<typeof spyOnLanguages>;
 const spyOnLanguages = () => vi.spyOn(window.navigator, 'languages', 'get');
+
+// The route table loads screen code lazily; loaded up front, no import is still running when a test ends.
+beforeAll(() =>
+  Promise.all([
+    import('./scaffold/ModulePageScaffold'),
+    import('#/modules/about/AboutScreen'),
+    import('#/modules/dashboard/DashboardScreen'),
+  ]),
+);
 
 beforeEach(() => {
   platform = createFakePlatform();
