@@ -20,6 +20,11 @@ async function settle(page: Page): Promise<void> {
 
 /** A horizontal swipe by touch across the middle of the pictures, from `from` to `to` of their width. */
 async function swipe(page: Page, from: number, to: number): Promise<void> {
+  // A swipe that starts while the last one's slide is still moving is read against that motion.
+  await page.waitForFunction(() => {
+    const pager = document.querySelector<HTMLElement & { swiper?: { animating: boolean } }>('.swiper');
+    return pager?.swiper !== undefined && !pager.swiper.animating;
+  });
   const box = (await page.locator('.swiper').boundingBox())!;
   const y = box.y + box.height / 2;
   const cdp = await page.context().newCDPSession(page);
