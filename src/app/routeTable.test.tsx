@@ -6,6 +6,8 @@ import { indexPageModule, playlistVideosModule } from '#/config/content/modules'
 import { YoutubeActivityType } from '#/config/enums';
 import { HtmlPageRoute, YouTubeRoute, type AnyModuleRoute } from '#/config/ModuleRoute';
 import { YouTubeModuleConfig } from '#/config/ModuleConfig';
+import { setPlatform } from '#/platform/Platform';
+import { createFakePlatform } from '#/test/platformFakes';
 import { buildRouteTable, buildScreen, prefetchScreensWhenIdle, SPLASH_ROUTE } from './routeTable';
 
 const config = buildAppConfig();
@@ -74,6 +76,32 @@ describe('prefetchScreensWhenIdle', () => {
     stop();
     expect(idle).toHaveLength(0);
   });
+
+  it('warms up the PDF engine once every screen has loaded', async () => {
+    const platform = createFakePlatform();
+    const previous = setPlatform(platform);
+    const idle: (() => void)[] = [];
+    let periods = 0;
+    const stop = prefetchScreensWhenIdle((run) => {
+      idle.push(run);
+      return () => {};
+    });
+    try {
+      // One piece per idle period: the warm-up comes after the page frame and every screen's code.
+      while (platform.pdfOpener.warmUps === 0) {
+        await vi.waitFor(() => expect(idle).toHaveLength(1), { timeout: 4000 });
+        idle.shift()!();
+        periods++;
+        await Promise.resolve();
+      }
+      expect(periods).toBeGreaterThan(8);
+      await vi.waitFor(() => expect(platform.pdfOpener.warmUps).toBe(1));
+    } finally {
+      stop();
+      setPlatform(previous);
+    }
+    // Loading every screen's module in the test environment takes a few seconds.
+  }, 30_000);
 
   it('loads nothing while the user scrolls, and goes on once the page is quiet', () => {
     const idle: (() => void)[] = [];

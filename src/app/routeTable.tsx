@@ -6,6 +6,7 @@ import { YoutubeActivityType } from '#/config/enums';
 import { ScrollController } from '#/config/ScrollController';
 import { youtubeVideoFromUrl } from '#/modules/youtube/YoutubeVideo';
 import type { ModuleConfig } from '#/config/ModuleConfig';
+import { getPlatform } from '#/platform/Platform';
 import type { RouteBuilder } from './Navigator';
 import { SplashScreen } from './splash/SplashScreen';
 
@@ -105,6 +106,12 @@ const SCREEN_CODE: Record<AnyModuleRoute['kind'], readonly (() => Promise<unknow
   youtube: [YoutubeListScreen.prefetch, YoutubeSingleVideoScreen.prefetch],
 };
 
+/**
+ * Engines a screen starts on its first opening and that take long to start: the PDF engine's worker.
+ * They warm up after the screens' code, last because they are the largest pieces.
+ */
+const ENGINE_WARM_UPS: readonly (() => Promise<unknown>)[] = [async () => getPlatform().pdfOpener.warmUp()];
+
 type IdleScheduler = (run: () => void) => () => void;
 
 const whenIdle: IdleScheduler = (run) => {
@@ -121,12 +128,12 @@ const QUIET_AFTER_INTERACTION_MS = 800;
 const INTERACTIONS = ['scroll', 'wheel', 'touchmove', 'pointerdown'] as const;
 
 /**
- * Fetches the code of every screen and of the page frame, one piece per idle period, so that the first
- * tap on a tile finds its screen loaded. Loading a piece runs its code, so it waits while the user
+ * Fetches the code of every screen and of the page frame, then warms up the engines, one piece per idle
+ * period, so that the first tap on a tile finds its screen loaded. Loading a piece runs its code, so it waits while the user
  * scrolls. Answers a function that stops what has not started yet.
  */
 export function prefetchScreensWhenIdle(schedule: IdleScheduler = whenIdle): () => void {
-  const queue = [pageScaffold.load, ...Object.values(SCREEN_CODE).flat()];
+  const queue = [pageScaffold.load, ...Object.values(SCREEN_CODE).flat(), ...ENGINE_WARM_UPS];
   let cancel = () => {};
   let stopped = false;
   let lastInteraction = -Infinity;

@@ -387,6 +387,12 @@ export class FakePdfOpener implements PdfOpener {
   readonly documents = new Map<string, FakeOpenedPdf | Error>();
   /** Every path asked for, in order. */
   readonly opened: string[] = [];
+  /** How many times the engine was warmed up. */
+  warmUps = 0;
+
+  async warmUp(): Promise<void> {
+    this.warmUps++;
+  }
 
   /** Registers a document of `pageCount` pages (or a failure) under an asset path. */
   add(assetPath: string, document: number | Error): FakeOpenedPdf | undefined {

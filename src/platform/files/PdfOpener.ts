@@ -28,23 +28,39 @@ export interface PdfOpener {
    * again; a failed opening is tried again by the next call.
    */
   openAsset(assetPath: string): Promise<OpenedPdf>;
+  /**
+   * Loads the PDF engine and starts its worker ahead of the first opening, so that the first page of
+   * the first document draws without waiting for them. Resolves once the worker is up.
+   */
+  warmUp(): Promise<void>;
 }
 
 type PdfJs = typeof import('pdfjs-dist');
 type PdfJsDocument = Awaited<ReturnType<PdfJs['getDocument']>['promise']>;
 
-let pdfJs: Promise<PdfJs> | undefined;
+/** pdf.js and the one worker that parses every document of the app. */
+export interface PdfEngine {
+  readonly lib: PdfJs;
+  readonly worker: InstanceType<PdfJs['PDFWorker']>;
+}
 
-/** pdf.js and its worker load on the first opening, so the start-up bundle does not carry them. */
-function loadPdfJs(): Promise<PdfJs> {
-  pdfJs ??= import('pdfjs-dist').then((lib) => {
+let engine: Promise<PdfEngine> | undefined;
+
+/**
+ * pdf.js and its worker load on the first opening (or warm-up), so the start-up bundle does not
+ * carry them. One worker serves every document: starting it is the slow part of a first opening.
+ */
+function loadPdfEngine(): Promise<PdfEngine> {
+  engine ??= import('pdfjs-dist').then(async (lib) => {
     lib.GlobalWorkerOptions.workerSrc = workerUrl;
-    return lib;
+    const worker = new lib.PDFWorker();
+    await worker.promise;
+    return { lib, worker };
   });
-  pdfJs.catch(() => {
-    pdfJs = undefined;
+  engine.catch(() => {
+    engine = undefined;
   });
-  return pdfJs;
+  return engine;
 }
 
 function wrapDocument(lib: PdfJs, document: PdfJsDocument): OpenedPdf {
@@ -86,15 +102,21 @@ function wrapDocument(lib: PdfJs, document: PdfJsDocument): OpenedPdf {
 }
 
 /** pdf.js over the bytes of the app's assets, rendering in its worker. */
-export function createPdfJsOpener(loadBytes: (assetPath: string) => Promise<Uint8Array>): PdfOpener {
+export function createPdfJsOpener(
+  loadBytes: (assetPath: string) => Promise<Uint8Array>,
+  loadEngine: () => Promise<PdfEngine> = loadPdfEngine,
+): PdfOpener {
   const opened = new Map<string, Promise<OpenedPdf>>();
   return {
+    async warmUp() {
+      await loadEngine();
+    },
     openAsset(assetPath) {
       let pending = opened.get(assetPath);
       if (!pending) {
         pending = (async () => {
-          const [lib, data] = await Promise.all([loadPdfJs(), loadBytes(assetPath)]);
-          return wrapDocument(lib, await lib.getDocument({ data }).promise);
+          const [{ lib, worker }, data] = await Promise.all([loadEngine(), loadBytes(assetPath)]);
+          return wrapDocument(lib, await lib.getDocument({ data, worker }).promise);
         })();
         opened.set(assetPath, pending);
         pending.catch(() => {
