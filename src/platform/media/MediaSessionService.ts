@@ -1,4 +1,5 @@
 import { BehaviorSubject, Subscription } from 'rxjs';
+import { toBase64 } from '#/platform/files/base64';
 
 /** The service's record of one track. Two items are equal when their ids are equal. */
 export class MediaItem {
@@ -230,14 +231,6 @@ function imageTypeOf(bytes: Uint8Array, fallback: string): string {
   if (bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) return 'image/png';
   if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
   return fallback || 'application/octet-stream';
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk)
-    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  return btoa(binary);
 }
 
 interface ArtworkCopy {
