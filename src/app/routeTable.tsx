@@ -6,37 +6,14 @@ import { YoutubeActivityType } from '#/config/enums';
 import { ScrollController } from '#/config/ScrollController';
 import { youtubeVideoFromUrl } from '#/modules/youtube/YoutubeVideo';
 import type { ModuleConfig } from '#/config/ModuleConfig';
+import { loadOnce } from '#/platform/loadOnce';
 import { getPlatform } from '#/platform/Platform';
 import type { RouteBuilder } from './Navigator';
 import { SplashScreen } from './splash/SplashScreen';
 
 export const SPLASH_ROUTE = '/splash';
 
-/** Code that loads once, on the first call of `load`; `current` holds it once it is there. */
-interface CodeLoader<T> {
-  load(): Promise<T>;
-  readonly current: T | undefined;
-}
-
-function codeLoader<T>(load: () => Promise<T>): CodeLoader<T> {
-  let pending: Promise<T> | undefined;
-  let current: T | undefined;
-  return {
-    load() {
-      pending ??= load().then((value) => (current = value));
-      // A failed load (a chunk that could not be fetched) is tried again next time.
-      pending.catch(() => (pending = undefined));
-      return pending;
-    },
-    get current() {
-      return current;
-    },
-  };
-}
-
-const pageScaffold = codeLoader(
-  async () => (await import('./scaffold/ModulePageScaffold')).ModulePageScaffold,
-);
+const pageScaffold = loadOnce(async () => (await import('./scaffold/ModulePageScaffold')).ModulePageScaffold);
 
 interface LazyScreenOptions {
   /** Show the module's page frame while the code loads; off for screens that draw their own frame. */
@@ -55,7 +32,7 @@ function lazyScreen<P extends { module: ModuleConfig }>(
   load: () => Promise<ComponentType<P>>,
   { frame = true, prefetchOthers = false }: LazyScreenOptions = {},
 ) {
-  const code = codeLoader(load);
+  const code = loadOnce(load);
   function LazyScreen(props: P) {
     const [Screen, setScreen] = useState<ComponentType<P> | undefined>(() => code.current);
     const [Frame, setFrame] = useState(() => pageScaffold.current);

@@ -1,4 +1,5 @@
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+import { loadOnce } from '#/platform/loadOnce';
 
 /** A page's size at scale 1, in PDF units (1/72 inch). */
 export interface PdfPageSize {
@@ -44,24 +45,18 @@ export interface PdfEngine {
   readonly worker: InstanceType<PdfJs['PDFWorker']>;
 }
 
-let engine: Promise<PdfEngine> | undefined;
-
 /**
  * pdf.js and its worker load on the first opening (or warm-up), so the start-up bundle does not
  * carry them. One worker serves every document: starting it is the slow part of a first opening.
  */
-function loadPdfEngine(): Promise<PdfEngine> {
-  engine ??= import('pdfjs-dist').then(async (lib) => {
+const pdfEngine = loadOnce(() =>
+  import('pdfjs-dist').then(async (lib): Promise<PdfEngine> => {
     lib.GlobalWorkerOptions.workerSrc = workerUrl;
     const worker = new lib.PDFWorker();
     await worker.promise;
     return { lib, worker };
-  });
-  engine.catch(() => {
-    engine = undefined;
-  });
-  return engine;
-}
+  }),
+);
 
 function wrapDocument(lib: PdfJs, document: PdfJsDocument): OpenedPdf {
   // pdf.js keeps one page count for the whole page, the count of the document it opened last, and
@@ -104,7 +99,7 @@ function wrapDocument(lib: PdfJs, document: PdfJsDocument): OpenedPdf {
 /** pdf.js over the bytes of the app's assets, rendering in its worker. */
 export function createPdfJsOpener(
   loadBytes: (assetPath: string) => Promise<Uint8Array>,
-  loadEngine: () => Promise<PdfEngine> = loadPdfEngine,
+  loadEngine: () => Promise<PdfEngine> = pdfEngine.load,
 ): PdfOpener {
   const opened = new Map<string, Promise<OpenedPdf>>();
   return {

@@ -1,5 +1,6 @@
 import { BehaviorSubject, Observable, Subject, distinctUntilChanged, skip } from 'rxjs';
 import type { YouTubePlayer as YouTubePlayerApi } from 'youtube-player/dist/types';
+import { loadOnce } from '#/platform/loadOnce';
 
 /** The player's state: the IFrame API's states, or unknown before it reported any. */
 export type YoutubePlayerStateCode =
@@ -283,37 +284,35 @@ interface IframeApiWindow {
   onYouTubeIframeAPIReady?: () => void;
 }
 
-let iframeApiLoad: Promise<void> | undefined;
-
 /**
- * Loads the IFrame Player API's script once. A script that fails to load fails the load, and the
+ * The IFrame Player API's script, loaded once. A script that fails to load fails the load, and the
  * next player tries again (the device may be back online by then).
  */
-export function loadIframeApi(url: string = IFRAME_API_URL): Promise<void> {
-  const target = window as unknown as IframeApiWindow;
-  if (typeof target.YT?.Player === 'function') return Promise.resolve();
-  if (iframeApiLoad) return iframeApiLoad;
-  const load = new Promise<void>((resolve, reject) => {
-    const previous = target.onYouTubeIframeAPIReady;
-    target.onYouTubeIframeAPIReady = () => {
-      previous?.();
-      resolve();
-    };
-    const script = document.createElement('script');
-    script.src = url;
-    script.async = true;
-    script.onerror = () => {
-      script.remove();
-      target.onYouTubeIframeAPIReady = previous;
-      reject(new Error(`Could not load ${url}`));
-    };
-    document.head.appendChild(script);
-  });
-  iframeApiLoad = load;
-  load.catch(() => {
-    if (iframeApiLoad === load) iframeApiLoad = undefined;
-  });
-  return load;
+const iframeApi = loadOnce(
+  () =>
+    new Promise<void>((resolve, reject) => {
+      const target = window as unknown as IframeApiWindow;
+      const previous = target.onYouTubeIframeAPIReady;
+      target.onYouTubeIframeAPIReady = () => {
+        previous?.();
+        resolve();
+      };
+      const script = document.createElement('script');
+      script.src = IFRAME_API_URL;
+      script.async = true;
+      script.onerror = () => {
+        script.remove();
+        target.onYouTubeIframeAPIReady = previous;
+        reject(new Error(`Could not load ${IFRAME_API_URL}`));
+      };
+      document.head.appendChild(script);
+    }),
+);
+
+/** Resolves once the IFrame Player API is there, loading its script when no page has loaded it yet. */
+export function loadIframeApi(): Promise<void> {
+  if (typeof (window as unknown as IframeApiWindow).YT?.Player === 'function') return Promise.resolve();
+  return iframeApi.load();
 }
 
 const loadYoutubePlayerFactory = async (): Promise<PlayerFactory> => {
