@@ -10,6 +10,7 @@ import { loadOnce } from '#/platform/loadOnce';
 import { getPlatform } from '#/platform/Platform';
 import type { RouteBuilder } from './Navigator';
 import { SplashScreen } from './splash/SplashScreen';
+import { whenIdle } from './whenIdle';
 
 export const SPLASH_ROUTE = '/splash';
 
@@ -91,14 +92,8 @@ const ENGINE_WARM_UPS: readonly (() => Promise<unknown>)[] = [async () => getPla
 
 type IdleScheduler = (run: () => void) => () => void;
 
-const whenIdle: IdleScheduler = (run) => {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 2000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 200);
-  return () => clearTimeout(id);
-};
+/** One piece of screen code per idle period; without idle callbacks, spaced out a little. */
+const nextIdlePeriod: IdleScheduler = (run) => whenIdle(run, { timeoutMs: 2000, fallbackMs: 200 });
 
 /** How long after the last scroll or touch the page counts as quiet enough to load a piece of code. */
 const QUIET_AFTER_INTERACTION_MS = 800;
@@ -109,7 +104,7 @@ const INTERACTIONS = ['scroll', 'wheel', 'touchmove', 'pointerdown'] as const;
  * period, so that the first tap on a tile finds its screen loaded. Loading a piece runs its code, so it waits while the user
  * scrolls. Answers a function that stops what has not started yet.
  */
-export function prefetchScreensWhenIdle(schedule: IdleScheduler = whenIdle): () => void {
+export function prefetchScreensWhenIdle(schedule: IdleScheduler = nextIdlePeriod): () => void {
   const queue = [pageScaffold.load, ...Object.values(SCREEN_CODE).flat(), ...ENGINE_WARM_UPS];
   let cancel = () => {};
   let stopped = false;
@@ -173,7 +168,7 @@ export function buildRouteTable(config: AppConfig): Map<string, RouteBuilder> {
     const homeEntry = findModuleRoute(config.moduleRoutes, config.homeRoute);
     const home = homeEntry.module;
     // The home screen's code loads while the splash waits, once the splash has been drawn.
-    whenIdle(() => {
+    nextIdlePeriod(() => {
       for (const load of SCREEN_CODE[homeEntry.kind]) void load().catch(() => {});
     });
     return <SplashScreen config={config.splash} homeModule={home} />;

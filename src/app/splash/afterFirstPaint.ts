@@ -1,16 +1,27 @@
 /** Longest wait for the launch screen's picture before the start-up code is fetched all the same. */
 const PICTURE_WAIT_CAP_MS = 2000;
 
-function pictureLoaded(url: string): Promise<void> {
+/** Resolves once the picture at `url` has loaded and decoded (or failed to). */
+export function pictureDecoded(url: string): Promise<void> {
   const image = new Image();
   image.src = url;
-  const loaded =
-    typeof image.decode === 'function'
-      ? image.decode().catch(() => {})
-      : new Promise<void>((resolve) => {
-          image.onload = image.onerror = () => resolve();
-        });
-  return Promise.race([loaded, new Promise<void>((resolve) => setTimeout(resolve, PICTURE_WAIT_CAP_MS))]);
+  return typeof image.decode === 'function'
+    ? image.decode().catch(() => {})
+    : new Promise<void>((resolve) => {
+        image.onload = image.onerror = () => resolve();
+      });
+}
+
+/** Resolves once the next frame has been painted. */
+export function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
+function pictureLoaded(url: string): Promise<void> {
+  return Promise.race([
+    pictureDecoded(url),
+    new Promise<void>((resolve) => setTimeout(resolve, PICTURE_WAIT_CAP_MS)),
+  ]);
 }
 
 /**
@@ -23,7 +34,5 @@ export function afterFirstPaint(doc: Document = document): Promise<void> {
   if (doc.visibilityState === 'hidden' || typeof requestAnimationFrame !== 'function')
     return Promise.resolve();
   const picture = doc.getElementById('launch-screen')?.dataset.picture;
-  return (picture ? pictureLoaded(picture) : Promise.resolve()).then(
-    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
-  );
+  return (picture ? pictureLoaded(picture) : Promise.resolve()).then(afterNextPaint);
 }

@@ -1,3 +1,5 @@
+import { afterNextPaint, pictureDecoded } from './afterFirstPaint';
+
 /** The element of index.html that shows the splash picture until the splash screen has taken over. */
 export const LAUNCH_SCREEN_ID = 'launch-screen';
 
@@ -10,16 +12,6 @@ function keepInStep(from: Element | null | undefined, to: Element | null | undef
   const leader = animationsOf(from)[0];
   if (!leader || leader.startTime === null) return;
   for (const animation of animationsOf(to)) animation.startTime = leader.startTime;
-}
-
-function pictureDecoded(imageUrl: string): Promise<void> {
-  const image = new Image();
-  image.src = imageUrl;
-  return typeof image.decode === 'function' ? image.decode().catch(() => {}) : Promise.resolve();
-}
-
-function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
 /**
