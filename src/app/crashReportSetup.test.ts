@@ -1,38 +1,9 @@
 import * as Sentry from '@sentry/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildAppConfig } from '#/config/content/appConfig';
-import {
-  createSentryCrashReporter,
-  type CrashReportOptions,
-  type CrashTransportFactory,
-} from '#/platform/services/CrashReporter';
+import { createSentryCrashReporter, type CrashReportOptions } from '#/platform/services/CrashReporter';
 import { configureCrashReporting, configureCrashScope, releaseNameOf } from './crashReportSetup';
-
-type Envelope = Parameters<ReturnType<CrashTransportFactory>['send']>[0];
-
-interface SentEvent {
-  release?: string;
-  user?: { id?: string };
-  tags?: Record<string, string>;
-}
-
-function capturingTransport() {
-  const envelopes: Envelope[] = [];
-  const factory: CrashTransportFactory = () => ({
-    send: async (envelope) => {
-      envelopes.push(envelope);
-      return {};
-    },
-    flush: async () => true,
-  });
-  const events = (): SentEvent[] =>
-    envelopes.flatMap(([, items]) =>
-      (items as unknown as [{ type: string }, unknown][])
-        .filter(([header]) => header.type === 'event')
-        .map(([, payload]) => payload as SentEvent),
-    );
-  return { factory, events };
-}
+import { capturingTransport } from '#/test/capturingTransport';
 
 afterEach(async () => {
   await Sentry.close();

@@ -1,38 +1,7 @@
 import * as Sentry from '@sentry/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createSentryCrashReporter, type CrashTransportFactory, type SentrySdk } from './CrashReporter';
-
-type Envelope = Parameters<ReturnType<CrashTransportFactory>['send']>[0];
-
-interface SentEvent {
-  release?: string;
-  user?: { id?: string };
-  tags?: Record<string, unknown>;
-  contexts?: Record<string, unknown>;
-  breadcrumbs?: { category?: string; data?: Record<string, unknown> }[];
-}
-
-function capturingTransport() {
-  const envelopes: Envelope[] = [];
-  let created = 0;
-  const factory: CrashTransportFactory = () => {
-    created++;
-    return {
-      send: async (envelope) => {
-        envelopes.push(envelope);
-        return {};
-      },
-      flush: async () => true,
-    };
-  };
-  const events = (): SentEvent[] =>
-    envelopes.flatMap(([, items]) =>
-      (items as unknown as [{ type: string }, unknown][])
-        .filter(([header]) => header.type === 'event')
-        .map(([, payload]) => payload as SentEvent),
-    );
-  return { factory, envelopes, events, created: () => created };
-}
+import { createSentryCrashReporter, type SentrySdk } from './CrashReporter';
+import { capturingTransport } from '#/test/capturingTransport';
 
 const TEST_DSN = 'https://0123456789abcdef0123456789abcdef@crash.invalid/42';
 
