@@ -25,6 +25,8 @@ let replies: (string | Error)[];
 let logLines: string[];
 let debugLines: string[];
 let restoreLogs: () => void;
+/** The failures written to the log (the log also carries the request addresses and replies). */
+const failureLines = () => logLines.filter((line) => /^\w*Error\b/.test(line));
 let client: ReportingClient | undefined;
 
 beforeEach(() => {
@@ -189,13 +191,14 @@ describe('ping', () => {
       expect(client.serverAdsEnabled).toBe(expected.serverAdsEnabled);
     if (expected.showInterval !== undefined) expect(manager.showInterval).toBe(expected.showInterval);
     expect(delays).toEqual(expected.delays);
-    expect(debugLines.length > 0).toBe(expected.failed);
+    expect(failureLines().length > 0).toBe(expected.failed);
+    expect(debugLines).toEqual([]);
     expect(vi.getTimerCount()).toBe(1);
   });
 
   it('logs a network failure and pings again 30 minutes later', async () => {
     await start(new TypeError('Failed to fetch'));
-    expect(debugLines).toEqual(['TypeError: Failed to fetch']);
+    expect(failureLines()).toEqual(['TypeError: Failed to fetch']);
     await vi.advanceTimersByTimeAsync(RE_PING_MS - 1);
     expect(requests).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
@@ -207,7 +210,7 @@ describe('ping', () => {
     client.closeSplashDelays();
     replies.push('{"splashDelayMin": 4000, "splashDelayMax": 4000}');
     await client.ping();
-    expect(debugLines).toEqual(['Error: splashDelays is closed']);
+    expect(failureLines()).toEqual(['Error: splashDelays is closed']);
   });
 
   it('keeps delays that arrive before the splash listens', async () => {
@@ -240,7 +243,7 @@ describe('reportInterstitialImpression', () => {
     const { client } = await start();
     replies.push(new TypeError('Failed to fetch'));
     await client.reportInterstitialImpression();
-    expect(debugLines).toEqual(['TypeError: Failed to fetch']);
+    expect(failureLines()).toEqual(['TypeError: Failed to fetch']);
     await vi.advanceTimersByTimeAsync(RE_PING_MS - 1);
     expect(requests.filter((url) => url.pathname === '/v3/event/')).toHaveLength(1);
   });

@@ -1,6 +1,6 @@
 import { ReplaySubject, type Observable, type Subscription } from 'rxjs';
 import { randomBetween } from '#/app/helpers';
-import { debugLog, log } from '#/app/log';
+import { log } from '#/app/log';
 import { ReportingServerConfig } from '#/config/AppConfig';
 import type { AppLifecycleState } from '#/platform/device/AppLifecycle';
 import { getPlatform } from '#/platform/Platform';
@@ -110,7 +110,7 @@ export class ReportingClient {
       log(JSON.stringify(reply));
       this.applyReply(reply);
     } catch (error) {
-      debugLog(String(error));
+      log(String(error));
     }
     this.cancelRePing();
     this.rePingTimer = setTimeout(() => void this.ping(), RE_PING_MS);
@@ -146,7 +146,7 @@ export class ReportingClient {
       log(`Report url -> ${url}`);
       await this.httpClient(url);
     } catch (error) {
-      debugLog(String(error));
+      log(String(error));
     }
   }
 

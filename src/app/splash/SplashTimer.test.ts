@@ -42,6 +42,18 @@ describe('SplashTimer', () => {
     expect(finished).toEqual([8000]);
   });
 
+  it.each([
+    ['at the start', 9e15, 9e15],
+    ['from the server', 3000, 9e15],
+  ])('keeps waiting for a delay longer than a timer can hold, given %s', (_name, bound, delay) => {
+    const delays = new Subject<number>();
+    const { timer, finished } = setUp();
+    timer.start(bound, bound, delays);
+    delays.next(delay);
+    vi.advanceTimersByTime(24 * 60 * 60 * 1000);
+    expect(finished).toEqual([]);
+  });
+
   it('counts a later delay from the previous (re)start', () => {
     const delays = new Subject<number>();
     const { timer, finished } = setUp();

@@ -2,6 +2,9 @@ import type { Observable, Subscription } from 'rxjs';
 import { randomBetween } from '#/app/helpers';
 import type { Clock } from '#/platform/device/Clock';
 
+/** Timers take a signed 32-bit delay: a longer one fires at once. */
+const LONGEST_TIMER_MS = 2 ** 31 - 1;
+
 /**
  * The splash wait: one one-shot timer, restarted by every delay from the reporting server. Each
  * delay is a whole splash time counted from the previous (re)start.
@@ -29,10 +32,10 @@ export class SplashTimer {
   restart(delayMs: number): void {
     if (this.finished) return;
     const now = this.clock.now();
-    const wait = this.startedAt === 0 ? delayMs : Math.max(0, delayMs - (now - this.startedAt));
+    const wait = this.startedAt === 0 ? delayMs : delayMs - (now - this.startedAt);
     this.startedAt = now;
     if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = setTimeout(() => this.finish(), wait);
+    this.timer = setTimeout(() => this.finish(), Math.min(Math.max(0, wait), LONGEST_TIMER_MS));
   }
 
   /** Stops listening for delays and drops a wait that has not ended, so a removed splash never navigates. */
