@@ -1,12 +1,15 @@
 import { firstValueFrom } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ActivePlayerCubit } from '#/app/ActivePlayerCubit';
 import { PlayerException } from '#/platform/media/AudioEngine';
 import { createFakePlatform, FAKE_ASSET_ROOT } from '#/test/platformFakes';
 import { MediaItem, type AudioServiceRepeatMode } from '#/platform/media/MediaSessionService';
+import { createNativeMediaSessionService } from '#/platform/media/NativeMediaSession';
 import { setPlatform } from '#/platform/Platform';
+import { FakeMusicControls } from '#/test/MusicControlsPluginFake';
 import { onTestFinished } from 'vitest';
 import { AppAudioHandler, AudioPlayerError, SOURCE_ERROR, TRACK_ERROR } from './AppAudioHandler';
+import { AUDIO_SERVICE_CONFIG } from './audioService';
 
 function tracks(count: number): MediaItem[] {
   return Array.from(
@@ -216,5 +219,46 @@ describe('AppAudioHandler custom actions', () => {
     const before = handler.playbackState.value;
     output.fail();
     expect(handler.playbackState.value).toBe(before);
+  });
+});
+
+describe('AppAudioHandler with the native media notification', () => {
+  async function playing() {
+    const platform = createFakePlatform();
+    const previous = setPlatform(platform);
+    onTestFinished(() => void setPlatform(previous));
+    const plugin = new FakeMusicControls('android');
+    const service = createNativeMediaSessionService({ plugin, events: plugin.document, platform: 'android' });
+    const registry = new ActivePlayerCubit(async () => {});
+    const handler = await service.start(
+      () => new AppAudioHandler(registry, 0, tracks(3)),
+      AUDIO_SERVICE_CONFIG,
+    );
+    await handler.started;
+    await handler.play();
+    await vi.waitFor(() => expect(plugin.notification?.info.isPlaying).toBe(true));
+    const states: string[] = [];
+    handler.playbackState.subscribe((s) => states.push(`${s.processingState} ${s.playing}`));
+    plugin.calls.length = 0;
+    return { plugin, handler, states };
+  }
+
+  it('the close control pauses before idle, and removes the notification once, for good', async () => {
+    const { plugin, handler, states } = await playing();
+    plugin.pressButton('close');
+    await vi.waitFor(() => expect(handler.playbackState.value.processingState).toBe('idle'));
+    expect(states).toContain('ready false');
+    expect(plugin.calls).toEqual(['destroy']);
+    expect(plugin.initialisations).toBe(1);
+    expect(plugin.notification).toBeUndefined();
+    expect(plugin.crashes).toEqual([]);
+  });
+
+  it('a stop from the screen updates the notification on its way and then removes it', async () => {
+    const { plugin, handler } = await playing();
+    await handler.stop();
+    expect(plugin.calls.filter((call) => !call.startsWith('update'))).toEqual(['destroy']);
+    expect(plugin.foreground).toBe(false);
+    expect(plugin.crashes).toEqual([]);
   });
 });

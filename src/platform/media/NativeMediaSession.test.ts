@@ -1,6 +1,5 @@
-import type { PluginListenerHandle } from '@capacitor/core';
-import type { CapacitorMusicControlsInfo } from 'capacitor-music-controls-plugin';
 import { describe, expect, it } from 'vitest';
+import { FakeMusicControls, type MediaKey, type RemoteCommand } from '#/test/MusicControlsPluginFake';
 import {
   BaseAudioHandler,
   MediaItem,
@@ -8,62 +7,8 @@ import {
   type AudioServiceConfig,
   type MediaControl,
 } from './MediaSessionService';
-import {
-  createNativeMediaSessionService,
-  type MusicControlsEvent,
-  type MusicControlsPlugin,
-} from './NativeMediaSession';
-
-/**
- * The music-controls plugin as its documentation and native sides behave: `create` (re)builds the
- * notification; `updateElapsed` before any `create` is never answered on Android; the close control
- * removes the notification itself and reports "music-controls-destroy". Android reports controls
- * as document events carrying the fields, iOS to the plugin's listeners.
- */
-class FakeMusicControls implements MusicControlsPlugin {
-  readonly calls: string[] = [];
-  notification?: CapacitorMusicControlsInfo;
-  private readonly listeners: ((info: MusicControlsEvent) => void)[] = [];
-  readonly document = new EventTarget();
-
-  constructor(private readonly platform: 'android' | 'ios') {}
-
-  async create(options: CapacitorMusicControlsInfo): Promise<void> {
-    this.calls.push(`create ${options.track}`);
-    this.notification = { ...options };
-  }
-
-  async destroy(): Promise<void> {
-    this.calls.push('destroy');
-    this.notification = undefined;
-  }
-
-  updateElapsed(args: { elapsed: number; isPlaying: boolean }): Promise<void> {
-    this.calls.push(`updateElapsed ${args.elapsed} ${args.isPlaying}`);
-    if (!this.notification) return new Promise(() => {});
-    this.notification = { ...this.notification, ...args };
-    return Promise.resolve();
-  }
-
-  async addListener(
-    _event: 'controlsNotification',
-    callback: (info: MusicControlsEvent) => void,
-  ): Promise<PluginListenerHandle> {
-    this.listeners.push(callback);
-    return { remove: async () => {} };
-  }
-
-  /** The user presses a control of the notification, or a media key. */
-  press(message: string, position?: number): void {
-    if (message === 'music-controls-destroy') this.notification = undefined;
-    const info = position === undefined ? { message } : { message, position };
-    if (this.platform === 'ios') {
-      for (const listener of this.listeners) listener(info);
-      return;
-    }
-    this.document.dispatchEvent(Object.assign(new Event('controlsNotification'), info));
-  }
-}
+import { createNativeMediaSessionService } from './NativeMediaSession';
+import type { NotificationPermission } from './NotificationPermission';
 
 const CONFIG: AudioServiceConfig = {
   androidResumeOnClick: true,
@@ -134,119 +79,266 @@ class RecordingHandler extends BaseAudioHandler {
 const item = (title: string, changes: Partial<MediaItem> = {}) =>
   new MediaItem({ id: `asset:///${title}.mp3`, title, album: '', artist: '--', ...changes });
 
-async function setUp(platform: 'android' | 'ios' = 'android') {
+const tick = () => new Promise((resolve) => setTimeout(resolve));
+
+async function setUp(
+  platform: 'android' | 'ios' = 'android',
+  notificationPermission?: NotificationPermission,
+) {
   const plugin = new FakeMusicControls(platform);
-  const service = createNativeMediaSessionService(plugin, plugin.document);
+  const clock = { time: 1_000_000, now: () => clock.time };
+  const service = createNativeMediaSessionService({
+    plugin,
+    events: plugin.document,
+    platform,
+    notificationPermission,
+    clock,
+  });
   const handler = await service.start(() => new RecordingHandler(), CONFIG);
-  return { plugin, service, handler };
+  /** The handler plays `title`, and the plugin's answers have arrived. */
+  const play = async (title = 'Morning Tide') => {
+    handler.mediaItem.next(item(title));
+    handler.playbackState.next(playbackState(true));
+    await tick();
+  };
+  return { plugin, clock, service, handler, play };
 }
 
 describe('native media notification', () => {
-  it("shows the current item with the four controls, their drawables and the service's settings", async () => {
+  it("appears when the item plays, with its controls, their drawables and the service's settings", async () => {
     const { plugin, handler } = await setUp();
+    handler.mediaItem.next(item('Morning Tide', { duration: 183_000, artUri: 'file:///cache/music.png' }));
     handler.playbackState.next(playbackState(false));
     expect(plugin.calls).toEqual([]);
 
-    handler.mediaItem.next(item('Morning Tide', { duration: 183_000, artUri: 'file:///cache/music.png' }));
+    handler.playbackState.next(playbackState(true));
     expect(plugin.notification).toEqual({
-      track: 'Morning Tide',
-      artist: '--',
-      album: '',
-      cover: 'file:///cache/music.png',
-      duration: 183,
-      elapsed: 0,
-      isPlaying: false,
-      dismissable: false,
-      hasPrev: true,
-      hasNext: true,
-      hasClose: true,
-      hasScrubbing: true,
-      notificationIcon: 'mipmap/ic_launcher',
-      prevIcon: 'drawable/skipToPrevious',
-      playIcon: 'drawable/play',
-      pauseIcon: '',
-      nextIcon: 'drawable/skipToNext',
-      closeIcon: 'drawable/stop',
+      ongoing: true,
+      info: {
+        track: 'Morning Tide',
+        artist: '--',
+        album: '',
+        cover: 'file:///cache/music.png',
+        duration: 183,
+        elapsed: 0,
+        isPlaying: true,
+        dismissable: false,
+        hasPrev: true,
+        hasNext: true,
+        hasClose: true,
+        hasScrubbing: true,
+        notificationIcon: 'mipmap/ic_launcher',
+        prevIcon: 'drawable/skipToPrevious',
+        playIcon: 'drawable/play',
+        pauseIcon: 'drawable/pause',
+        nextIcon: 'drawable/skipToNext',
+        closeIcon: 'drawable/stop',
+      },
     });
+    expect(plugin.crashes).toEqual([]);
   });
 
-  it('follows play, pause and position without rebuilding, and rebuilds for new content', async () => {
-    const { plugin, handler } = await setUp();
-    handler.playbackState.next(playbackState(true));
-    handler.mediaItem.next(item('Morning Tide'));
+  it('is built again only for new content; play, pause and position are updates', async () => {
+    const { plugin, handler, play } = await setUp();
+    await play();
+    handler.playbackState.next(playbackState(false, 4_500));
     handler.playbackState.next(playbackState(false, 4_500));
     handler.playbackState.next(playbackState(true, 4_500));
     handler.mediaItem.next(item('Morning Tide', { artUri: 'file:///cache/imageMorning Tide.jpg' }));
+    await tick();
     handler.mediaItem.next(item('Harbour Bell'));
-    expect(plugin.calls).toEqual([
+    await tick();
+    expect(plugin.calls.filter((call) => call.startsWith('create'))).toEqual([
       'create Morning Tide',
-      // The play control's drawable, seen for the first time, builds the notification again.
-      'create Morning Tide',
-      'updateElapsed 4.5 true',
       'create Morning Tide',
       'create Harbour Bell',
     ]);
-    expect(plugin.notification).toMatchObject({ track: 'Harbour Bell', isPlaying: true });
+    expect(plugin.initialisations).toBe(3);
+    // The play control's drawable, first seen at the pause, goes with the next build.
+    expect(plugin.notification?.info).toMatchObject({ track: 'Harbour Bell', playIcon: 'drawable/play' });
   });
 
-  it.each(['android', 'ios'] as const)('hands the controls to the handler (%s)', async (platform) => {
-    const { plugin, handler } = await setUp(platform);
-    handler.playbackState.next(playbackState(true));
-    handler.mediaItem.next(item('Morning Tide'));
-    for (const message of [
-      'music-controls-pause',
-      'music-controls-play',
-      'music-controls-next',
-      'music-controls-previous',
-      'music-controls-toggle-play-pause',
-      'music-controls-skip-forward',
-      'music-controls-skip-backward',
-      'music-controls-headset-unplugged',
-    ])
-      plugin.press(message);
-    plugin.press('music-controls-seek-to', 61.25);
-    expect(handler.calls).toEqual([
-      'pause',
-      'play',
-      'skipToNext',
-      'skipToPrevious',
-      'pause',
-      'fastForward',
-      'rewind',
-      'seek 61250',
+  it('puts the playback into the foreground after each build while playing', async () => {
+    const { plugin, handler, play } = await setUp();
+    await play();
+    expect(plugin.calls).toEqual(['create Morning Tide', 'updateElapsed 0 true']);
+    expect(plugin.foreground).toBe(true);
+
+    handler.playbackState.next(playbackState(false, 2_000));
+    expect(plugin.foreground).toBe(false);
+    handler.mediaItem.next(item('Harbour Bell'));
+    await tick();
+    expect(plugin.calls.at(-1)).toBe('create Harbour Bell');
+    handler.playbackState.next(playbackState(true, 0));
+    expect(plugin.foreground).toBe(true);
+  });
+
+  it('can be swiped away while paused only, and says so to the plugin only while it exists', async () => {
+    const { plugin, handler, play } = await setUp();
+    await play();
+    plugin.swipeAway();
+    expect(plugin.notification?.ongoing).toBe(true);
+
+    handler.playbackState.next(playbackState(false, 1_000));
+    expect(plugin.calls.slice(-2)).toEqual([
+      'updateElapsed 1 false',
+      'updateDismissable {"dismissable":true}',
     ]);
+    expect(plugin.notification?.ongoing).toBe(false);
+    handler.playbackState.next(playbackState(true, 1_000));
+    expect(plugin.notification?.ongoing).toBe(true);
+    handler.playbackState.next(playbackState(false, 1_000));
+
+    plugin.swipeAway();
+    await tick();
+    expect(handler.calls).toEqual(['stop']);
+    expect(plugin.notification).toBeUndefined();
+    handler.playbackState.next(playbackState(false, 0));
+    expect(plugin.calls.slice(-1)).toEqual(['destroy']);
+    expect(plugin.crashes).toEqual([]);
   });
 
-  it('the close control stops the handler, and the notification stays away until it plays again', async () => {
-    const { plugin, handler } = await setUp();
-    handler.playbackState.next(playbackState(true));
-    handler.mediaItem.next(item('Morning Tide'));
-    plugin.press('music-controls-destroy');
-    await Promise.resolve();
+  it.each<[string, (plugin: FakeMusicControls) => void, string]>([
+    ['the pause button', (p) => p.pressButton('pause'), 'pause'],
+    ['the next button', (p) => p.pressButton('next'), 'skipToNext'],
+    ['the previous button', (p) => p.pressButton('previous'), 'skipToPrevious'],
+    ['the progress bar', (p) => p.scrubTo(61_250), 'seek 61250'],
+    ...(['session', 'broadcast'] as const).flatMap((route) =>
+      (
+        [
+          ['PLAY_PAUSE', 'pause'],
+          ['FAST_FORWARD', 'fastForward'],
+          ['REWIND', 'rewind'],
+        ] as [MediaKey, string][]
+      ).map(([key, call]): [string, (p: FakeMusicControls) => void, string] => [
+        `the ${key} key through the ${route}`,
+        (p) => p.mediaKey(key, route),
+        call,
+      ]),
+    ),
+    ['a real headset unplug', (p) => p.unplugHeadset(), 'pause'],
+    ['a Bluetooth headset disconnect', (p) => p.bluetoothConnectionChanged(), 'pause'],
+  ])('hands %s to the handler (Android)', async (_label, use, call) => {
+    const { plugin, clock, handler, play } = await setUp();
+    await play();
+    clock.time += 5_000;
+    use(plugin);
+    expect(handler.calls).toEqual([call]);
+  });
+
+  it.each(['before answer', 'after answer'] as const)(
+    'does not pause for the headset intent replayed to each new receiver (%s)',
+    async (timing) => {
+      const { plugin, clock, handler, play } = await setUp();
+      plugin.stickyReplay = timing;
+      await play();
+      handler.mediaItem.next(item('Harbour Bell'));
+      await tick();
+      await plugin.delivered();
+      expect(plugin.initialisations).toBe(2);
+      expect(handler.calls).toEqual([]);
+
+      clock.time += 500;
+      plugin.unplugHeadset();
+      expect(handler.calls).toEqual(['pause']);
+    },
+  );
+
+  it('with a headset plugged in, an unplug right after a build is taken for a replay; a later one pauses', async () => {
+    const { plugin, clock, handler, play } = await setUp();
+    plugin.plugHeadset();
+    await play();
+    handler.mediaItem.next(item('Harbour Bell'));
+    await tick();
+    plugin.unplugHeadset();
+    expect(handler.calls).toEqual([]);
+
+    plugin.plugHeadset();
+    clock.time += 2_000;
+    plugin.unplugHeadset();
+    expect(handler.calls).toEqual(['pause']);
+  });
+
+  it.each<[RemoteCommand, string]>([
+    ['pause', 'pause'],
+    ['play', 'play'],
+    ['nextTrack', 'skipToNext'],
+    ['previousTrack', 'skipToPrevious'],
+  ])(
+    'iOS: the lock screen keeps previous, play, pause and next; %s reaches the handler',
+    async (command, call) => {
+      const { plugin, handler, play } = await setUp('ios');
+      await play();
+      expect(plugin.commands).toEqual(
+        new Set(['play', 'pause', 'nextTrack', 'previousTrack', 'changePlaybackPosition']),
+      );
+      handler.playbackState.next(playbackState(false, 3_000));
+      plugin.remoteCommand(command);
+      expect(handler.calls).toEqual([call]);
+      expect(plugin.nowPlaying).toMatchObject({ title: 'Morning Tide', elapsed: 3, rate: 0 });
+      expect(plugin.calls.some((c) => c.startsWith('updateDismissable'))).toBe(false);
+      expect(plugin.crashes).toEqual([]);
+    },
+  );
+
+  it('the close control stops the handler; nothing is built again until it plays again', async () => {
+    const { plugin, handler, play } = await setUp();
+    await play();
+    plugin.pressButton('close');
+    await tick();
     expect(handler.calls).toEqual(['stop']);
     handler.mediaItem.next(item('Morning Tide', { duration: 3_000 }));
+    handler.playbackState.next(playbackState(false, 0));
     expect(plugin.notification).toBeUndefined();
-    // Nothing was asked of a notification that was gone.
-    expect(plugin.calls).toEqual(['create Morning Tide']);
+    expect(plugin.calls).toEqual(['create Morning Tide', 'updateElapsed 0 true', 'destroy']);
 
     handler.playbackState.next(playbackState(true));
-    expect(plugin.notification).toMatchObject({ track: 'Morning Tide', isPlaying: true });
+    expect(plugin.notification?.info).toMatchObject({ track: 'Morning Tide', isPlaying: true });
   });
 
   it("a stop from the screen removes the notification; a new start's handler alone gets the controls", async () => {
-    const { plugin, service, handler: first } = await setUp();
-    first.playbackState.next(playbackState(true));
-    first.mediaItem.next(item('Morning Tide'));
+    const { plugin, service, handler: first, play } = await setUp();
+    await play();
     await first.stop();
     expect(plugin.notification).toBeUndefined();
 
     const second = await service.start(() => new RecordingHandler(), CONFIG);
-    second.playbackState.next(playbackState(true));
     second.mediaItem.next(item('Ringing Stone'));
+    second.playbackState.next(playbackState(true));
     first.mediaItem.next(item('Harbour Bell'));
-    plugin.press('music-controls-next');
-    expect(plugin.notification).toMatchObject({ track: 'Ringing Stone' });
+    plugin.pressButton('next');
+    expect(plugin.notification?.info).toMatchObject({ track: 'Ringing Stone' });
     expect(first.calls).toEqual(['stop']);
     expect(second.calls).toEqual(['skipToNext']);
+  });
+
+  it.each<[string, NotificationPermission['request']]>([
+    ['granted', async () => 'granted'],
+    ['denied', async () => 'denied'],
+    ['a failed ask', () => Promise.reject(new Error('no activity'))],
+  ])(
+    'Android asks to post notifications once, before the first playback, and plays on (%s)',
+    async (_, request) => {
+      const asks: string[] = [];
+      const permission: NotificationPermission = {
+        request: () => {
+          asks.push('ask');
+          return request();
+        },
+      };
+      const { service, plugin } = await setUp('android', permission);
+      expect(asks).toEqual(['ask']);
+      const second = await service.start(() => new RecordingHandler(), CONFIG);
+      second.mediaItem.next(item('Ringing Stone'));
+      second.playbackState.next(playbackState(true));
+      expect(asks).toEqual(['ask']);
+      expect(plugin.notification?.info.track).toBe('Ringing Stone');
+    },
+  );
+
+  it('iOS asks nothing', async () => {
+    const asks: string[] = [];
+    await setUp('ios', { request: async () => (asks.push('ask'), 'granted') });
+    expect(asks).toEqual([]);
   });
 });
