@@ -31,6 +31,7 @@ import { createWebArtworkWorker, type ArtworkWorker } from './media/ArtworkWorke
 import { createWebAudioEngine, type AudioEngine } from './media/AudioEngine';
 import { createWebMediaSessionService, type MediaSessionService } from './media/MediaSessionService';
 import { createNativeMediaSessionService } from './media/NativeMediaSession';
+import { createNativeNotificationPermission } from './media/NotificationPermission';
 import { createNativeSystemSounds, createWebSystemSounds, type SystemSounds } from './media/SystemSounds';
 
 /** One of each platform facility; the app reaches the platform only through this. */
@@ -124,7 +125,9 @@ export function createNativePlatform(): Platform {
     youtubePlayers: createIframeYoutubePlayers(),
     wallpaper: createNativeWallpaper(),
     audioEngine: createWebAudioEngine((path) => getPlatform().assetBundle.url(path)),
-    mediaSession: createNativeMediaSessionService(),
+    mediaSession: createNativeMediaSessionService({
+      notificationPermission: createNativeNotificationPermission(),
+    }),
     systemSounds: createNativeSystemSounds(createNativeDeviceInfo()),
     artworkWorker: createWebArtworkWorker(),
     adsSdk: createAdMobAdsSdk(),
