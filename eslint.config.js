@@ -4,7 +4,22 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'public', 'test-results'] },
+  {
+    ignores: [
+      'dist',
+      'node_modules',
+      'public',
+      'test-results',
+      // The native projects' copies of the web build and their build outputs.
+      'android/app/src/main/assets',
+      'android/**/build',
+      'android/capacitor-cordova-android-plugins',
+      'ios/App/App/public',
+      'ios/App/Pods',
+      'ios/App/build',
+      'ios/capacitor-cordova-ios-plugins',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Runs every check of the project: install, type-check, lint, unit tests, build, end-to-end tests.
+# Runs every check of the project: install, type-check, lint, unit tests, build, native sync, end-to-end tests.
 # Ends with one line "Total: N passed, N failed".
 set -u
 cd "$(dirname "$0")/.."
@@ -48,6 +48,7 @@ step format npx prettier --check .
 step "import graph" node scripts/check-imports.mjs
 test_step "unit tests" test-results/unit.json npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json
 step build env VITE_STAND_IN_ADS=true npx vite build
+step "native sync" node scripts/check-native-sync.mjs
 if [ -d dist ]; then
   test_step "end-to-end tests" test-results/e2e.json npx vitest run --config vitest.e2e.config.ts --reporter=default --reporter=json --outputFile.json=test-results/e2e.json
 fi
