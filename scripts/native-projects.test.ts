@@ -35,6 +35,22 @@ vi.mock('@capacitor/core', async (importOriginal) => ({
   },
 }));
 
+describe('the notification permission plugin', () => {
+  it('answers under the name and method that the media notification ask calls, in the shape it reads', async () => {
+    const { createNativeNotificationPermission } = await import('#/platform/media/NotificationPermission');
+    const before = registered.names.length;
+    createNativeNotificationPermission();
+    const [name] = registered.names.slice(before);
+    expect(name).toBe('NotificationPermission');
+
+    const java = read(`${ANDROID_JAVA}/NotificationPermissionPlugin.java`);
+    expect(java).toContain(`name = "${name}"`);
+    expect(java).toContain('Manifest.permission.POST_NOTIFICATIONS');
+    expect(java).toMatch(/@PluginMethod\s+public void request\(PluginCall call\)/);
+    expect(java).toContain('result.put("value", granted ? "granted" : "denied")');
+  });
+});
+
 describe('the consent channel plugin', () => {
   it('answers under the name and method that the consent binding calls, in the shape it reads', async () => {
     const { createNativeConsent } = await import('#/platform/ads/Consent');
@@ -62,7 +78,7 @@ describe('the consent channel plugin', () => {
   it('is registered on both platforms the way the Capacitor guide shows', () => {
     const activity = read(`${ANDROID_JAVA}/MainActivity.java`);
     expect(activity).toMatch(
-      /registerPlugin\(UmpOutdatePlugin\.class\);\s+super\.onCreate\(savedInstanceState\);/,
+      /registerPlugin\(UmpOutdatePlugin\.class\);\s+registerPlugin\(NotificationPermissionPlugin\.class\);\s+super\.onCreate\(savedInstanceState\);/,
     );
 
     expect(read(`${IOS_APP}/AppViewController.swift`)).toMatch(
