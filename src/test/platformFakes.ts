@@ -498,6 +498,8 @@ abstract class FakeMountableAd {
 
 export class FakeBannerAd extends FakeMountableAd implements BannerAd {
   protected readonly kind = 'Banner';
+  /** Every on-top flag handed over, in order. */
+  readonly onTop: boolean[] = [];
 
   constructor(
     adUnitId: string,
@@ -505,6 +507,10 @@ export class FakeBannerAd extends FakeMountableAd implements BannerAd {
     private readonly listener: BannerAdListener,
   ) {
     super(adUnitId);
+  }
+
+  setOnTop(onTop: boolean): void {
+    this.onTop.push(onTop);
   }
 
   succeed(): void {
