@@ -353,10 +353,13 @@ export class FakeShareSheet implements ShareSheet {
   readonly shared: ShareRequest[] = [];
   /** An error the next share call fails with. */
   failure?: Error;
+  /** While set, a share call stays open (the sheet on screen) until it settles. */
+  sheetOpen?: Promise<void>;
 
   async share(request: ShareRequest): Promise<void> {
     if (this.failure) throw this.failure;
     this.shared.push(request);
+    await this.sheetOpen;
   }
 }
 
