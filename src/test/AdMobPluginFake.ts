@@ -25,8 +25,9 @@ import { nativeRejection } from './nativeRejection';
  *   or "interstitialAdFailedToShow".
  * - One banner (`mAdView`): `showBanner` makes it and answers at once, its load's outcome arriving
  *   as banner events; a failed load destroys it. A `showBanner` while it exists reloads it with its
- *   first ad unit and never answers. `hideBanner` rejects without a banner; `resumeBanner` and
- *   `removeBanner` answer with or without one.
+ *   first ad unit and never answers. `hideBanner` rejects without a banner (the app hides none:
+ *   a page that is no longer on top gives its banner up); `removeBanner` answers with or without
+ *   one.
  * - `requestConsentInfo` rejects with the UMP error's text; `showConsentForm` loads and shows the
  *   form only when consent is required (`loadAndShowConsentFormIfRequired`), answers without
  *   `isConsentFormAvailable`, and rejects with "Error when show consent form" and the UMP text as
@@ -128,11 +129,6 @@ export class FakeAdMobPlugin implements AdMobPluginCalls, AdMobConsentCalls {
     if (this.banner === undefined) throw nativeRejection('You tried to hide a banner that was never shown');
     this.banner.hidden = true;
     this.emit(BannerAdPluginEvents.SizeChanged, { width: 0, height: 0 });
-  }
-
-  async resumeBanner(): Promise<void> {
-    this.calls.push('resumeBanner');
-    if (this.banner !== undefined) this.banner.hidden = false;
   }
 
   async removeBanner(): Promise<void> {

@@ -252,29 +252,23 @@ describe('the native consent platform', () => {
     return AdConsentManager.instance.requestConsent();
   }
 
+  // The app asks for the form while consent is unknown or required; the plugin shows it only when required.
   it.each([
-    ['required, with a form', AdmobConsentStatus.REQUIRED, true, 1],
-    ['unknown, with a form', AdmobConsentStatus.UNKNOWN, true, 0],
-    ['obtained', AdmobConsentStatus.OBTAINED, true, -1],
-    ['not required', AdmobConsentStatus.NOT_REQUIRED, true, -1],
-    ['required, without a form', AdmobConsentStatus.REQUIRED, false, -1],
-  ])(
-    'consent %s: forms shown %s (-1: the form is not asked for)',
-    async (_name, status, available, shown) => {
-      const plugin = new FakeAdMobPlugin();
-      plugin.consentInfo = FakeAdMobPlugin.consent(status, available);
-      const order: string[] = [];
-      await requestWith(plugin, () => order.push('deleteTCString'));
-      await settle();
-      order.push(...plugin.calls);
-      expect(order).toEqual([
-        'deleteTCString',
-        'requestConsentInfo',
-        ...(shown >= 0 ? ['showConsentForm'] : []),
-      ]);
-      expect(plugin.formsShown).toBe(Math.max(shown, 0));
-    },
-  );
+    ['required, with a form', AdmobConsentStatus.REQUIRED, true, true, 1],
+    ['unknown, with a form', AdmobConsentStatus.UNKNOWN, true, true, 0],
+    ['obtained', AdmobConsentStatus.OBTAINED, true, false, 0],
+    ['not required', AdmobConsentStatus.NOT_REQUIRED, true, false, 0],
+    ['required, without a form', AdmobConsentStatus.REQUIRED, false, false, 0],
+  ])('consent %s', async (_name, status, available, asked, shown) => {
+    const plugin = new FakeAdMobPlugin();
+    plugin.consentInfo = FakeAdMobPlugin.consent(status, available);
+    const order: string[] = [];
+    await requestWith(plugin, () => order.push('deleteTCString'));
+    await settle();
+    order.push(...plugin.calls);
+    expect(order).toEqual(['deleteTCString', 'requestConsentInfo', ...(asked ? ['showConsentForm'] : [])]);
+    expect(plugin.formsShown).toBe(shown);
+  });
 
   it('ignores a failed update', async () => {
     const plugin = new FakeAdMobPlugin();

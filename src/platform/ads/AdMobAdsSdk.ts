@@ -29,8 +29,6 @@ export interface AdMobPluginCalls {
   prepareInterstitial(options: AdOptions): Promise<AdLoadInfo>;
   showInterstitial(options?: AdShowOptions): Promise<void>;
   showBanner(options: BannerAdOptions): Promise<void>;
-  hideBanner(): Promise<void>;
-  resumeBanner(): Promise<void>;
   removeBanner(): Promise<void>;
   /** Listens to one of the plugin's events; interstitial and banner events carry no ad of their own. */
   addListener(eventName: string, listener: (info: unknown) => void): Promise<PluginListenerHandle>;
@@ -63,8 +61,6 @@ function defaultPlugin(): AdMobPluginCalls {
     prepareInterstitial: (options) => AdMob.prepareInterstitial(options),
     showInterstitial: (options) => AdMob.showInterstitial(options),
     showBanner: (options) => AdMob.showBanner(options),
-    hideBanner: () => AdMob.hideBanner(),
-    resumeBanner: () => AdMob.resumeBanner(),
     removeBanner: () => AdMob.removeBanner(),
     addListener: (eventName, listener) =>
       (AdMob.addListener as (name: string, fn: (info: unknown) => void) => Promise<PluginListenerHandle>)(
