@@ -1,7 +1,12 @@
+import {
+  FailedItemsListState,
+  FailedListState,
+  FieldlessListState,
+  ItemsListState,
+} from '#/app/listStateKinds';
 import { ListCubit, type ListFailure, type ListPhase, type ListStates } from '#/app/ListCubit';
 import { debugLog, developerLog } from '#/app/log';
 import type { GalleryPicture } from '#/config/media';
-import { hashValues, listEquals } from '#/config/values';
 import { isAssetNetworkFailure } from '#/platform/files/AssetBundle';
 import type { GalleryRepository } from './GalleryRepository';
 
@@ -11,36 +16,18 @@ const NETWORK_ERROR_MESSAGE =
 const ERROR_TITLE = 'Error';
 const ERROR_MESSAGE = 'There was an error while trying to display pictures.';
 
-abstract class StateWithoutFields {
-  abstract readonly kind: string;
-  equals(other: unknown): boolean {
-    return other instanceof StateWithoutFields && other.kind === this.kind;
-  }
-  hashCode(): number {
-    return hashValues(this.kind);
+/** A state whose grid shows pictures. */
+abstract class StateWithPictures extends ItemsListState<GalleryPicture> {
+  get pictures(): readonly GalleryPicture[] {
+    return this.items;
   }
 }
 
-abstract class StateWithPictures {
-  abstract readonly kind: string;
-  constructor(readonly pictures: readonly GalleryPicture[]) {}
-  equals(other: unknown): boolean {
-    return (
-      other instanceof StateWithPictures &&
-      other.kind === this.kind &&
-      listEquals(this.pictures, other.pictures)
-    );
-  }
-  hashCode(): number {
-    return hashValues(this.kind, ...this.pictures);
-  }
-}
-
-export class GalleryInitial extends StateWithoutFields {
+export class GalleryInitial extends FieldlessListState {
   readonly kind = 'initial' as const;
 }
 
-export class GalleryLoading extends StateWithoutFields {
+export class GalleryLoading extends FieldlessListState {
   readonly kind = 'loading' as const;
 }
 
@@ -48,41 +35,18 @@ export class GalleryLoaded extends StateWithPictures {
   readonly kind = 'loaded' as const;
 }
 
-export class GalleryError {
+export class GalleryError extends FailedListState {
   readonly kind = 'error' as const;
-  constructor(
-    readonly title: string,
-    readonly message: string,
-  ) {}
-  equals(other: unknown): boolean {
-    return other instanceof GalleryError && other.title === this.title && other.message === this.message;
-  }
-  hashCode(): number {
-    return hashValues(this.kind, this.title, this.message);
-  }
 }
 
 export class GalleryRefreshing extends StateWithPictures {
   readonly kind = 'refreshing' as const;
 }
 
-export class GalleryRefreshError {
+export class GalleryRefreshError extends FailedItemsListState<GalleryPicture> {
   readonly kind = 'refreshError' as const;
-  constructor(
-    readonly title: string,
-    readonly message: string,
-    readonly pictures: readonly GalleryPicture[],
-  ) {}
-  equals(other: unknown): boolean {
-    return (
-      other instanceof GalleryRefreshError &&
-      other.title === this.title &&
-      other.message === this.message &&
-      listEquals(this.pictures, other.pictures)
-    );
-  }
-  hashCode(): number {
-    return hashValues(this.kind, this.title, this.message, ...this.pictures);
+  get pictures(): readonly GalleryPicture[] {
+    return this.items;
   }
 }
 

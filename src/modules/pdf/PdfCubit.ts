@@ -1,8 +1,14 @@
+import {
+  FailedItemsListState,
+  FailedListState,
+  FieldlessListState,
+  ItemsListState,
+} from '#/app/listStateKinds';
 import { ListCubit, type ListFailure, type ListPhase, type PagedListStates } from '#/app/ListCubit';
 import { developerLog } from '#/app/log';
 import type { ContentSourceResponse } from '#/config/media';
 import { textForm } from '#/config/media';
-import { hashValues, listEquals } from '#/config/values';
+import { hashValues } from '#/config/values';
 import { isAssetNetworkFailure } from '#/platform/files/AssetBundle';
 import { getPlatform } from '#/platform/Platform';
 import { PageRequest, type PdfDocumentItem } from './PdfDocumentItem';
@@ -17,70 +23,33 @@ const NETWORK_ERROR_TITLE = 'Network error';
 const DOWNLOAD_NETWORK_MESSAGE =
   'Failed to download pdf documents. Is the device online?\nOnce downloaded, the documents will be available offline.';
 
-abstract class DocumentsState {
-  abstract readonly kind: string;
-  constructor(readonly documents: readonly PdfDocumentItem[]) {}
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof DocumentsState &&
-      other.kind === this.kind &&
-      listEquals(this.documents, other.documents)
-    );
-  }
-
-  hashCode(): number {
-    return hashValues(this.kind, ...this.documents);
+/** A state whose list shows documents. */
+abstract class DocumentsState extends ItemsListState<PdfDocumentItem> {
+  get documents(): readonly PdfDocumentItem[] {
+    return this.items;
   }
 }
 
-abstract class DocumentsErrorState {
-  abstract readonly kind: string;
-  constructor(
-    readonly title: string,
-    readonly message: string,
-    readonly documents: readonly PdfDocumentItem[],
-  ) {}
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof DocumentsErrorState &&
-      other.kind === this.kind &&
-      other.title === this.title &&
-      other.message === this.message &&
-      listEquals(this.documents, other.documents)
-    );
-  }
-
-  hashCode(): number {
-    return hashValues(this.kind, this.title, this.message, ...this.documents);
+/** A failure over the list, which keeps its documents. */
+abstract class DocumentsErrorState extends FailedItemsListState<PdfDocumentItem> {
+  get documents(): readonly PdfDocumentItem[] {
+    return this.items;
   }
 }
 
-export class PdfInitial {
+export class PdfInitial extends FieldlessListState {
   readonly kind = 'initial' as const;
-  equals(other: unknown): boolean {
-    return other instanceof PdfInitial;
-  }
-  hashCode(): number {
-    return hashValues(this.kind);
-  }
 }
 
-export class PdfLoadingDocuments {
+export class PdfLoadingDocuments extends FieldlessListState {
   readonly kind = 'loadingDocuments' as const;
-  equals(other: unknown): boolean {
-    return other instanceof PdfLoadingDocuments;
-  }
-  hashCode(): number {
-    return hashValues(this.kind);
-  }
 }
 
 export class PdfLoaded extends DocumentsState {
   readonly kind = 'loaded' as const;
 }
 
+/** The one document of a module, which the viewer shows in place of the list. */
 export class PdfSingleDocument {
   readonly kind = 'singleDocument' as const;
   constructor(readonly document: PdfDocumentItem) {}
@@ -92,18 +61,8 @@ export class PdfSingleDocument {
   }
 }
 
-export class PdfError {
+export class PdfError extends FailedListState {
   readonly kind = 'error' as const;
-  constructor(
-    readonly title: string,
-    readonly message: string,
-  ) {}
-  equals(other: unknown): boolean {
-    return other instanceof PdfError && other.title === this.title && other.message === this.message;
-  }
-  hashCode(): number {
-    return hashValues(this.kind, this.title, this.message);
-  }
 }
 
 export class PdfRefreshing extends DocumentsState {

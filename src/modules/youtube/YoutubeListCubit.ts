@@ -1,7 +1,12 @@
+import {
+  FailedItemsListState,
+  FailedListState,
+  FieldlessListState,
+  ItemsListState,
+} from '#/app/listStateKinds';
 import { ListCubit, type ListFailure, type ListPhase, type PagedListStates } from '#/app/ListCubit';
 import { debugLog } from '#/app/log';
 import type { YouTubeModuleConfig } from '#/config/ModuleConfig';
-import { hashValues, listEquals } from '#/config/values';
 import { HttpNetworkError, type HttpClient } from '#/platform/network/HttpClient';
 import { getPlatform } from '#/platform/Platform';
 import { YoutubeApiClient } from './YoutubeApiClient';
@@ -15,82 +20,27 @@ export function youtubePageSizeFor(screenHeight: number): number {
   return Math.ceil(screenHeight / YOUTUBE_ROW_HEIGHT) + 2;
 }
 
-abstract class NoVideosState {
-  abstract readonly kind: string;
-
-  equals(other: unknown): boolean {
-    return other instanceof NoVideosState && other.kind === this.kind;
-  }
-
-  hashCode(): number {
-    return hashValues(this.kind);
+/** A state whose list shows videos. */
+abstract class VideosState extends ItemsListState<YoutubeVideo> {
+  get videos(): readonly YoutubeVideo[] {
+    return this.items;
   }
 }
 
-abstract class VideosState {
-  abstract readonly kind: string;
-  constructor(readonly videos: readonly YoutubeVideo[]) {}
-
-  equals(other: unknown): boolean {
-    return other instanceof VideosState && other.kind === this.kind && listEquals(this.videos, other.videos);
-  }
-
-  hashCode(): number {
-    return hashValues(this.kind, ...this.videos);
+/** A failure over the list, which keeps its videos. */
+abstract class VideosFailureState extends FailedItemsListState<YoutubeVideo> {
+  get videos(): readonly YoutubeVideo[] {
+    return this.items;
   }
 }
 
-abstract class FailureState {
-  abstract readonly kind: string;
-  constructor(
-    readonly title: string,
-    readonly message: string,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof FailureState &&
-      other.kind === this.kind &&
-      other.title === this.title &&
-      other.message === this.message
-    );
-  }
-
-  hashCode(): number {
-    return hashValues(this.kind, this.title, this.message);
-  }
-}
-
-abstract class VideosFailureState {
-  abstract readonly kind: string;
-  constructor(
-    readonly title: string,
-    readonly message: string,
-    readonly videos: readonly YoutubeVideo[],
-  ) {}
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof VideosFailureState &&
-      other.kind === this.kind &&
-      other.title === this.title &&
-      other.message === this.message &&
-      listEquals(this.videos, other.videos)
-    );
-  }
-
-  hashCode(): number {
-    return hashValues(this.kind, this.title, this.message, ...this.videos);
-  }
-}
-
-export class YoutubeListInitial extends NoVideosState {
+export class YoutubeListInitial extends FieldlessListState {
   readonly kind = 'initial';
 }
-export class YoutubeListLoading extends NoVideosState {
+export class YoutubeListLoading extends FieldlessListState {
   readonly kind = 'loading';
 }
-export class YoutubeListError extends FailureState {
+export class YoutubeListError extends FailedListState {
   readonly kind = 'error';
 }
 export class YoutubeListLoaded extends VideosState {

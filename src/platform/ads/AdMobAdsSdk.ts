@@ -277,7 +277,12 @@ export function createAdMobAdsSdk(plugin: AdMobPluginCalls = defaultPlugin()): A
       const text = `AdMobNative(${adUnitId}, ${factoryId})`;
       const ad: NativeAd = {
         responseInfo: undefined,
-        load: () => queueMicrotask(() => listener.onFailedToLoad(ad, new AdError(0, NO_NATIVE_AD_FACTORY))),
+        load: () =>
+          queueMicrotask(
+            guarded('Native ad load failure', () =>
+              listener.onFailedToLoad(ad, new AdError(0, NO_NATIVE_AD_FACTORY)),
+            ),
+          ),
         mount: () => () => {},
         dispose: () => {},
         toString: () => text,
