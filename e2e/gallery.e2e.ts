@@ -202,4 +202,33 @@ describe('Photo gallery', () => {
     expect((await download).suggestedFilename()).toBe('file_1677080274312.jpg');
     await page.getByRole('dialog', { name: 'Sharing' }).waitFor({ state: 'detached' });
   });
+
+  it('shares once on a double tap of Share', async () => {
+    const { page, gallery } = await openGallery();
+    await gallery.getByRole('button', { name: 'harbour_at_dusk' }).click();
+    const viewer = page.getByRole('region', { name: 'Photo viewer page' });
+    await viewer.locator('.swiper').waitFor();
+    // A share sheet that stays open until the test closes it.
+    await page.evaluate(() => {
+      const state = window as unknown as { shares: number; closeSheet?: () => void };
+      state.shares = 0;
+      Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: () => {
+          state.shares += 1;
+          return new Promise<void>((resolve) => (state.closeSheet = resolve));
+        },
+      });
+    });
+    await viewer.getByRole('button', { name: 'Share' }).dblclick();
+    const sharing = page.getByRole('dialog', { name: 'Sharing' });
+    await sharing.waitFor();
+    await page.waitForFunction(
+      () => (window as unknown as { closeSheet?: unknown }).closeSheet !== undefined,
+    );
+    await page.evaluate(() => (window as unknown as { closeSheet: () => void }).closeSheet());
+    await sharing.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => (window as unknown as { shares: number }).shares)).toBe(1);
+  });
 });

@@ -133,6 +133,31 @@ describe('PDF reader', () => {
       text: 'Sharing PDF file',
     });
   });
+
+  it('shares once on a double tap of Share', async () => {
+    const { page } = await app.open();
+    const viewer = await openBooklet(page);
+    // A share sheet that stays open until the test closes it.
+    await page.evaluate(() => {
+      const state = window as unknown as { shares: number; closeSheet?: () => void };
+      state.shares = 0;
+      Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: () => {
+          state.shares += 1;
+          return new Promise<void>((resolve) => (state.closeSheet = resolve));
+        },
+      });
+    });
+    await viewer.getByRole('button', { name: 'Share' }).dblclick();
+    await page.waitForFunction(
+      () => (window as unknown as { closeSheet?: unknown }).closeSheet !== undefined,
+    );
+    await viewer.getByRole('button', { name: 'Share' }).click();
+    await page.evaluate(() => (window as unknown as { closeSheet: () => void }).closeSheet());
+    expect(await page.evaluate(() => (window as unknown as { shares: number }).shares)).toBe(1);
+  });
 });
 
 /** The rows of the document list. */

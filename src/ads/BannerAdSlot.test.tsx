@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '#/app/log';
+import { ModalRoute } from '#/app/Navigator';
 import { AdMobBannerSource } from '#/config/adSources';
 import { createFakePlatform, type FakePlatform } from '#/test/platformFakes';
 import { renderWithApp } from '#/test/renderWithApp';
@@ -32,7 +33,10 @@ function addBannerSource() {
 const withBanners = adModule({ bannerAdsEnabled: true, bannerAdNetworks: ['adMobBanner'] });
 
 function renderSlot(module = withBanners) {
-  return renderWithApp(<div data-testid="foot">{bannerAdSlotFor(module)}</div>, { platform });
+  return renderWithApp(<div data-testid="foot">{bannerAdSlotFor(module)}</div>, {
+    platform,
+    routes: { '/above': () => <div /> },
+  });
 }
 
 describe('bannerAdSlotFor', () => {
@@ -88,5 +92,21 @@ describe('BannerAdView', () => {
     const { unmount } = renderSlot();
     unmount();
     expect(platform.adsSdk.banners[0].disposed).toBe(true);
+  });
+
+  it('tells its ad whether its page is on top: a page above takes it, a dialog does not', async () => {
+    addBannerSource();
+    const { navigator } = renderSlot();
+    const [ad] = platform.adsSdk.banners;
+    const dialog = new ModalRoute(() => null);
+    await act(async () => {
+      void navigator.push(dialog);
+    });
+    await act(async () => {
+      navigator.removeRoute(dialog);
+      void navigator.pushNamed('/above');
+    });
+    await act(async () => navigator.pop());
+    expect(ad.onTop).toEqual([true, false, true]);
   });
 });

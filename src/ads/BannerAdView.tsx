@@ -1,17 +1,32 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { log } from '#/app/log';
+import { useNavigator, useRoute } from '#/app/NavigatorView';
 import { BANNER_SIZE, type BannerAd } from '#/platform/ads/AdsSdk';
 import { getPlatform } from '#/platform/Platform';
 import { AdPlatformView } from './AdPlatformView';
+
+/** Whether no page lies over the calling view's page; dialogs over it leave it on top. */
+function useIsTopPage(): boolean {
+  const navigator = useNavigator();
+  const route = useRoute();
+  return useSyncExternalStore(navigator.subscribe, () => {
+    const routes = navigator.routes;
+    const index = routes.indexOf(route);
+    return index >= 0 && routes.slice(index + 1).every((above) => !above.isPageRoute);
+  });
+}
 
 type BannerPhase = { kind: 'loading' } | { kind: 'loaded'; ad: BannerAd } | { kind: 'failed' };
 
 /**
  * One banner: loads its ad once when first shown and keeps its 320 x 50 space while loading; a
- * failed load collapses it. The ad is disposed with the view.
+ * failed load collapses it. The ad is disposed with the view. The ad is told whether its page is
+ * on top, since every page of the stack stays mounted.
  */
 export function BannerAdView({ adUnitId, onImpression }: { adUnitId: string; onImpression: () => void }) {
   const [phase, setPhase] = useState<BannerPhase>({ kind: 'loading' });
+  const created = useRef<BannerAd | undefined>(undefined);
+  const onTop = useIsTopPage();
   // The ad is created once per view position; later props only change who hears of impressions.
   const latest = useRef({ adUnitId, onImpression });
   useLayoutEffect(() => {
@@ -33,8 +48,11 @@ export function BannerAdView({ adUnitId, onImpression }: { adUnitId: string; onI
       },
     });
     ad.load();
+    created.current = ad;
     return () => ad.dispose();
   }, []);
+
+  useEffect(() => created.current?.setOnTop(onTop), [onTop]);
 
   if (phase.kind === 'failed') return <div style={{ width: 0, height: 0 }} />;
   return (

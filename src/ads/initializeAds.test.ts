@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '#/app/log';
 import { NavigationDispatcher } from '#/app/NavigationDispatcher';
+import { unimplementedPlugin } from '#/test/nativeRejection';
 import { createFakePlatform, type FakePlatform } from '#/test/platformFakes';
 import { setPlatform } from '#/platform/Platform';
 import { ReportingClient } from '#/reporting/ReportingClient';
@@ -144,15 +145,15 @@ describe('initializeAds', () => {
   });
 
   it('reports a missing consent channel and leaves every manager empty', async () => {
-    platform.consent.deleteFailure = new Error('MissingPluginException(ump_outdate)');
+    // What core answers when no package of the native project provides the channel.
+    const missing = unimplementedPlugin('ump_outdate');
+    const text = 'Error: "ump_outdate" plugin is not implemented on android';
+    platform.consent.deleteFailure = missing;
     await expect(initializeAds(appConfigWith({}))).resolves.toBeUndefined();
     expect(platform.crashReporter.captured).toEqual([
-      {
-        error: platform.consent.deleteFailure,
-        hint: { [ADS_INIT_FAILURE_HINT]: 'Error: MissingPluginException(ump_outdate)' },
-      },
+      { error: missing, hint: { [ADS_INIT_FAILURE_HINT]: text } },
     ]);
-    expect(debugLines).toContain('Error: MissingPluginException(ump_outdate)');
+    expect(debugLines).toContain(text);
     expect(platform.adsSdk.initializeCalls).toBe(0);
     expect(interceptors()).toEqual([]);
     expect(NativeAdPool.instance.sources).toEqual([]);

@@ -13,21 +13,42 @@ import {
 } from '@capacitor-community/admob';
 import type { AdMobPluginCalls } from '#/platform/ads/AdMobAdsSdk';
 import type { AdMobConsentCalls } from '#/platform/ads/Consent';
+import { nativeRejection } from './nativeRejection';
 
 /**
- * The AdMob plugin as its definitions describe it: `prepareInterstitial` answers when the ad has
- * loaded (after the "interstitialAdLoaded" event) and rejects with the message after
- * "interstitialAdFailedToLoad"; `showInterstitial` rejects when nothing was prepared for the unit,
- * else "interstitialAdShowed" follows, then "interstitialAdDismissed" or "interstitialAdFailedToShow";
- * `showBanner` answers at once and the load's outcome arrives as banner events; one banner at a
- * time. The test decides each outcome.
+ * The AdMob plugin as its native side answers (models node_modules/@capacitor-community/admob/
+ * android/.../AdMob.java with banner/BannerExecutor.java, interstitial/AdInterstitialExecutor.java
+ * and consent/AdConsentExecutor.java):
+ * - `prepareInterstitial` answers when the ad has loaded (after "interstitialAdLoaded") and rejects
+ *   with the message after "interstitialAdFailedToLoad"; `showInterstitial` rejects when nothing
+ *   was prepared for the unit, else "interstitialAdShowed" follows, then "interstitialAdDismissed"
+ *   or "interstitialAdFailedToShow".
+ * - One banner (`mAdView`): `showBanner` makes it and answers at once, its load's outcome arriving
+ *   as banner events; a failed load destroys it. A `showBanner` while it exists reloads it with its
+ *   first ad unit and never answers. `hideBanner` rejects without a banner (the app hides none:
+ *   a page that is no longer on top gives its banner up); `removeBanner` answers with or without
+ *   one.
+ * - `requestConsentInfo` rejects with the UMP error's text; `showConsentForm` loads and shows the
+ *   form only when consent is required (`loadAndShowConsentFormIfRequired`), answers without
+ *   `isConsentFormAvailable`, and rejects with "Error when show consent form" and the UMP text as
+ *   `code`.
+ * The test decides each outcome.
  */
+/** The UMP text of a form load without a configured form. */
+export const NO_FORM = 'No available form can be built.';
+
 export class FakeAdMobPlugin implements AdMobPluginCalls, AdMobConsentCalls {
   readonly calls: string[] = [];
   initializeOptions: AdMobInitializationOptions | undefined;
   bannerOptions: BannerAdOptions | undefined;
   consentInfo: AdmobConsentInfo = FakeAdMobPlugin.consent(AdmobConsentStatus.REQUIRED, true);
-  consentFailure: Error | undefined;
+  /** The UMP error's text that the consent-information update fails with. */
+  consentFailure: string | undefined;
+  /** The UMP error's text that the form's load or presentation fails with. */
+  formFailure: string | undefined;
+  formsShown = 0;
+  /** The banner the plugin holds (BannerExecutor's `mAdView`). */
+  banner: { adId: string; hidden: boolean } | undefined;
   /** The consent status once the form has been answered. */
   statusAfterForm: AdmobConsentStatus = AdmobConsentStatus.OBTAINED;
 
@@ -81,35 +102,61 @@ export class FakeAdMobPlugin implements AdMobPluginCalls, AdMobConsentCalls {
     this.emit(InterstitialAdPluginEvents.Showed, {});
   }
 
-  async showBanner(options: BannerAdOptions): Promise<void> {
+  showBanner(options: BannerAdOptions): Promise<void> {
     this.calls.push(`showBanner ${options.adId}`);
+    // updateExistingAdView: the banner there is reloaded with its own ad unit; the call is left open.
+    if (this.banner !== undefined) return new Promise(() => {});
+    this.banner = { adId: options.adId, hidden: false };
     this.bannerOptions = options;
+    return Promise.resolve();
+  }
+
+  /** The SDK's answer to the banner's load: "bannerAdLoaded", or "bannerAdFailedToLoad" and no banner. */
+  finishBanner(error?: AdMobError): void {
+    if (this.banner === undefined) throw new Error('No banner to load');
+    if (error === undefined) {
+      this.emit(BannerAdPluginEvents.SizeChanged, { width: 320, height: 50 });
+      this.emit(BannerAdPluginEvents.Loaded);
+    } else {
+      this.banner = undefined;
+      this.emit(BannerAdPluginEvents.SizeChanged, { width: 0, height: 0 });
+      this.emit(BannerAdPluginEvents.FailedToLoad, error);
+    }
   }
 
   async hideBanner(): Promise<void> {
     this.calls.push('hideBanner');
-  }
-
-  async resumeBanner(): Promise<void> {
-    this.calls.push('resumeBanner');
+    if (this.banner === undefined) throw nativeRejection('You tried to hide a banner that was never shown');
+    this.banner.hidden = true;
+    this.emit(BannerAdPluginEvents.SizeChanged, { width: 0, height: 0 });
   }
 
   async removeBanner(): Promise<void> {
     this.calls.push('removeBanner');
+    if (this.banner === undefined) return;
+    this.banner = undefined;
     this.bannerOptions = undefined;
+    this.emit(BannerAdPluginEvents.SizeChanged, { width: 0, height: 0 });
   }
 
   async requestConsentInfo(): Promise<AdmobConsentInfo> {
     this.calls.push('requestConsentInfo');
-    if (this.consentFailure !== undefined) throw this.consentFailure;
+    if (this.consentFailure !== undefined) throw nativeRejection(this.consentFailure);
     return this.consentInfo;
   }
 
   async showConsentForm(): Promise<AdmobConsentInfo> {
     this.calls.push('showConsentForm');
-    if (!this.consentInfo.isConsentFormAvailable) throw new Error('No available form can be built.');
-    this.consentInfo = FakeAdMobPlugin.consent(this.statusAfterForm, true);
-    return this.consentInfo;
+    const { status, isConsentFormAvailable, ...rest } = this.consentInfo;
+    if (status === AdmobConsentStatus.REQUIRED) {
+      const failure = isConsentFormAvailable ? this.formFailure : (this.formFailure ?? NO_FORM);
+      if (failure !== undefined) throw nativeRejection('Error when show consent form', failure);
+      this.formsShown++;
+      this.consentInfo = FakeAdMobPlugin.consent(this.statusAfterForm, true);
+      const { isConsentFormAvailable: _dropped, ...answer } = this.consentInfo;
+      return answer as AdmobConsentInfo;
+    }
+    return { status, ...rest } as AdmobConsentInfo;
   }
 
   async addListener(eventName: string, listener: (info: unknown) => void): Promise<PluginListenerHandle> {

@@ -353,10 +353,13 @@ export class FakeShareSheet implements ShareSheet {
   readonly shared: ShareRequest[] = [];
   /** An error the next share call fails with. */
   failure?: Error;
+  /** While set, a share call stays open (the sheet on screen) until it settles. */
+  sheetOpen?: Promise<void>;
 
   async share(request: ShareRequest): Promise<void> {
     if (this.failure) throw this.failure;
     this.shared.push(request);
+    await this.sheetOpen;
   }
 }
 
@@ -498,6 +501,8 @@ abstract class FakeMountableAd {
 
 export class FakeBannerAd extends FakeMountableAd implements BannerAd {
   protected readonly kind = 'Banner';
+  /** Every on-top flag handed over, in order. */
+  readonly onTop: boolean[] = [];
 
   constructor(
     adUnitId: string,
@@ -505,6 +510,10 @@ export class FakeBannerAd extends FakeMountableAd implements BannerAd {
     private readonly listener: BannerAdListener,
   ) {
     super(adUnitId);
+  }
+
+  setOnTop(onTop: boolean): void {
+    this.onTop.push(onTop);
   }
 
   succeed(): void {

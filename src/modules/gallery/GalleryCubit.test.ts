@@ -103,7 +103,7 @@ describe('GalleryCubit load', () => {
     repository.next = next;
     await cubit.loadImageList(size);
     expect(states).toEqual([new GalleryLoading(), new GalleryError(title, message)]);
-    expect(cubit.isWatchingConnectivity).toBe(false);
+    expect(cubit.watchesConnectivity).toBe(false);
     await cubit.loadImageList(size);
     expect(states.slice(2)).toEqual([new GalleryLoading(), new GalleryError(title, message)]);
   });
@@ -129,29 +129,29 @@ describe('GalleryCubit refresh and connectivity watch', () => {
       new GalleryRefreshing(shown),
       new GalleryRefreshError('Error', 'There was an error while trying to display pictures.', shown),
     ]);
-    expect(cubit.isWatchingConnectivity).toBe(false);
+    expect(cubit.watchesConnectivity).toBe(false);
   });
 
   it('after a network failure offers a refresh once, when a connection with a working lookup is back', async () => {
     repository.next = new AssetLoadError('x');
     await cubit.refreshImageList();
-    expect(cubit.isWatchingConnectivity).toBe(true);
+    expect(cubit.watchesConnectivity).toBe(true);
 
     platform.connectivity.emit('offline');
     platform.internetProbe.setOnline(true);
     platform.connectivity.emit('other');
     await flush();
     expect(platform.internetProbe.lookups).toBe(0);
-    expect(cubit.isWatchingConnectivity).toBe(true);
+    expect(cubit.watchesConnectivity).toBe(true);
 
-    platform.internetProbe.answer = new TypeError('Failed to fetch');
+    platform.internetProbe.setOnline(false);
     platform.connectivity.emit('online');
     await flush();
-    expect(cubit.isWatchingConnectivity).toBe(true);
+    expect(cubit.watchesConnectivity).toBe(true);
     platform.internetProbe.answer = new InternetProbeTimeoutError(5000);
     platform.connectivity.emit('online');
     await flush();
-    expect(cubit.isWatchingConnectivity).toBe(true);
+    expect(cubit.watchesConnectivity).toBe(true);
 
     platform.internetProbe.setOnline(true);
     platform.connectivity.emit('online');
@@ -161,7 +161,7 @@ describe('GalleryCubit refresh and connectivity watch', () => {
     expect(states.filter((s) => s instanceof GalleryConnectionRestored)).toEqual([
       new GalleryConnectionRestored([picture(1), picture(2)]),
     ]);
-    expect(cubit.isWatchingConnectivity).toBe(false);
+    expect(cubit.watchesConnectivity).toBe(false);
   });
 
   it('an empty answer of the lookup does not count as online', async () => {
@@ -177,7 +177,7 @@ describe('GalleryCubit refresh and connectivity watch', () => {
     repository.next = new AssetLoadError('x');
     await cubit.refreshImageList();
     cubit.closeGallery();
-    expect(cubit.isWatchingConnectivity).toBe(false);
+    expect(cubit.watchesConnectivity).toBe(false);
     platform.connectivity.emit('online');
     await flush();
     expect(platform.internetProbe.lookups).toBe(0);

@@ -1,13 +1,13 @@
-import type { Subscription } from 'rxjs';
-import { Cubit } from '#/app/Cubit';
-import { checkInternet } from '#/app/helpers';
+import {
+  FailedItemsListState,
+  FailedListState,
+  FieldlessListState,
+  ItemsListState,
+} from '#/app/listStateKinds';
+import { ListCubit, type ListFailure, type ListPhase, type ListStates } from '#/app/ListCubit';
 import { debugLog, developerLog } from '#/app/log';
 import type { GalleryPicture } from '#/config/media';
-import { hashValues, listEquals } from '#/config/values';
 import { isAssetNetworkFailure } from '#/platform/files/AssetBundle';
-import type { ConnectivityChange } from '#/platform/device/Connectivity';
-import { InternetProbeTimeoutError } from '#/platform/device/InternetProbe';
-import { getPlatform } from '#/platform/Platform';
 import type { GalleryRepository } from './GalleryRepository';
 
 const NETWORK_ERROR_TITLE = 'Network error';
@@ -16,36 +16,18 @@ const NETWORK_ERROR_MESSAGE =
 const ERROR_TITLE = 'Error';
 const ERROR_MESSAGE = 'There was an error while trying to display pictures.';
 
-abstract class StateWithoutFields {
-  abstract readonly kind: string;
-  equals(other: unknown): boolean {
-    return other instanceof StateWithoutFields && other.kind === this.kind;
-  }
-  hashCode(): number {
-    return hashValues(this.kind);
+/** A state whose grid shows pictures. */
+abstract class StateWithPictures extends ItemsListState<GalleryPicture> {
+  get pictures(): readonly GalleryPicture[] {
+    return this.items;
   }
 }
 
-abstract class StateWithPictures {
-  abstract readonly kind: string;
-  constructor(readonly pictures: readonly GalleryPicture[]) {}
-  equals(other: unknown): boolean {
-    return (
-      other instanceof StateWithPictures &&
-      other.kind === this.kind &&
-      listEquals(this.pictures, other.pictures)
-    );
-  }
-  hashCode(): number {
-    return hashValues(this.kind, ...this.pictures);
-  }
-}
-
-export class GalleryInitial extends StateWithoutFields {
+export class GalleryInitial extends FieldlessListState {
   readonly kind = 'initial' as const;
 }
 
-export class GalleryLoading extends StateWithoutFields {
+export class GalleryLoading extends FieldlessListState {
   readonly kind = 'loading' as const;
 }
 
@@ -53,41 +35,18 @@ export class GalleryLoaded extends StateWithPictures {
   readonly kind = 'loaded' as const;
 }
 
-export class GalleryError {
+export class GalleryError extends FailedListState {
   readonly kind = 'error' as const;
-  constructor(
-    readonly title: string,
-    readonly message: string,
-  ) {}
-  equals(other: unknown): boolean {
-    return other instanceof GalleryError && other.title === this.title && other.message === this.message;
-  }
-  hashCode(): number {
-    return hashValues(this.kind, this.title, this.message);
-  }
 }
 
 export class GalleryRefreshing extends StateWithPictures {
   readonly kind = 'refreshing' as const;
 }
 
-export class GalleryRefreshError {
+export class GalleryRefreshError extends FailedItemsListState<GalleryPicture> {
   readonly kind = 'refreshError' as const;
-  constructor(
-    readonly title: string,
-    readonly message: string,
-    readonly pictures: readonly GalleryPicture[],
-  ) {}
-  equals(other: unknown): boolean {
-    return (
-      other instanceof GalleryRefreshError &&
-      other.title === this.title &&
-      other.message === this.message &&
-      listEquals(this.pictures, other.pictures)
-    );
-  }
-  hashCode(): number {
-    return hashValues(this.kind, this.title, this.message, ...this.pictures);
+  get pictures(): readonly GalleryPicture[] {
+    return this.items;
   }
 }
 
@@ -110,56 +69,41 @@ export function picturesOf(state: GalleryState): readonly GalleryPicture[] {
   return [];
 }
 
-/** A lookup that found no network: the fetch rejected, or the probe did not answer in time. */
-function isFailedLookup(error: unknown): boolean {
-  return (
-    error instanceof TypeError || error instanceof InternetProbeTimeoutError || isAssetNetworkFailure(error)
-  );
-}
-
 export interface ScreenSize {
   readonly width: number;
   readonly height: number;
 }
 
-/** The state holder of a gallery's picture grid. */
-export class GalleryCubit extends Cubit<GalleryState> {
+const GALLERY_STATES: ListStates<GalleryState, GalleryPicture> = {
+  loading: () => new GalleryLoading(),
+  error: ({ title, message }) => new GalleryError(title, message),
+  refreshing: (pictures) => new GalleryRefreshing(pictures),
+  refreshError: ({ title, message }, pictures) => new GalleryRefreshError(title, message, pictures),
+  connectionRestored: (pictures) => new GalleryConnectionRestored(pictures),
+  itemsOf: picturesOf,
+};
+
+/**
+ * The state holder of a gallery's picture grid. Every picture comes in the first answer, so the
+ * grid has no next page; the watch starts only after a failed refresh.
+ */
+export class GalleryCubit extends ListCubit<GalleryState, GalleryPicture> {
   pictures: readonly GalleryPicture[] = [];
-  private connectivity?: Subscription;
+  protected readonly states = GALLERY_STATES;
+  protected readonly watchesAfterFirstLoad = false;
 
   constructor(readonly repository: GalleryRepository) {
     super(new GalleryInitial());
   }
 
   /** The first load. The screen size is taken for parity with the paged lists; every picture comes at once. */
-  async loadImageList(screenSize: ScreenSize): Promise<void> {
+  loadImageList(screenSize: ScreenSize): Promise<void> {
     void screenSize;
-    this.emit(new GalleryLoading());
-    try {
-      await this.fetch();
-    } catch (error) {
-      if (isAssetNetworkFailure(error)) {
-        this.emit(new GalleryError(NETWORK_ERROR_TITLE, NETWORK_ERROR_MESSAGE));
-      } else {
-        debugLog(String(error));
-        this.emit(new GalleryError(ERROR_TITLE, ERROR_MESSAGE));
-      }
-    }
+    return this.runFirstLoad(() => this.fetch());
   }
 
-  async refreshImageList(): Promise<void> {
-    this.emit(new GalleryRefreshing(this.pictures));
-    try {
-      await this.fetch();
-    } catch (error) {
-      if (isAssetNetworkFailure(error)) {
-        this.emit(new GalleryRefreshError(NETWORK_ERROR_TITLE, NETWORK_ERROR_MESSAGE, this.pictures));
-        this.watchConnectivity();
-      } else {
-        debugLog(String(error));
-        this.emit(new GalleryRefreshError(ERROR_TITLE, ERROR_MESSAGE, this.pictures));
-      }
-    }
+  refreshImageList(): Promise<void> {
+    return this.runRefresh(() => this.fetch());
   }
 
   /** The source hands over every picture in its first response, so there is never a next page. */
@@ -170,47 +114,23 @@ export class GalleryCubit extends Cubit<GalleryState> {
     this.loadMoreImages();
   }
 
-  watchConnectivity(): void {
-    this.connectivity?.unsubscribe();
-    this.connectivity = undefined;
-    if (this.isClosed) return;
-    this.connectivity = getPlatform().connectivity.changes.subscribe((change) => {
-      void this.onConnectivityChanged(change);
-    });
-  }
-
-  async onConnectivityChanged(change: ConnectivityChange): Promise<void> {
-    // Only Wi-Fi and mobile data count as the connection coming back.
-    if (change !== 'online') return;
-    let addresses: string[];
-    try {
-      addresses = await checkInternet();
-    } catch (error) {
-      // Still offline: the watch stays for the next change.
-      if (isFailedLookup(error)) return;
-      throw error;
-    }
-    if (addresses.some((address) => address !== '')) {
-      this.emit(new GalleryConnectionRestored(picturesOf(this.state)));
-      this.connectivity?.unsubscribe();
-      this.connectivity = undefined;
-    }
-  }
-
-  /** Whether a connectivity watch is running. */
-  get isWatchingConnectivity(): boolean {
-    return this.connectivity !== undefined;
-  }
-
   /** Ends the watch, if any, then closes the holder. */
   closeGallery(): void {
     this.close();
   }
 
-  override close(): void {
-    this.connectivity?.unsubscribe();
-    this.connectivity = undefined;
-    super.close();
+  protected shownItems(): readonly GalleryPicture[] {
+    return this.pictures;
+  }
+
+  protected isNetworkFailure(error: unknown): boolean {
+    return isAssetNetworkFailure(error);
+  }
+
+  protected failureOf(error: unknown, _phase: ListPhase, network: boolean): ListFailure {
+    if (network) return { title: NETWORK_ERROR_TITLE, message: NETWORK_ERROR_MESSAGE };
+    debugLog(String(error));
+    return { title: ERROR_TITLE, message: ERROR_MESSAGE };
   }
 
   private async fetch(): Promise<void> {

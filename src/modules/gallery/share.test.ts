@@ -3,9 +3,11 @@ import { captureLogs } from '#/app/log';
 import { Navigator } from '#/app/Navigator';
 import { shareBytesAsFile } from '#/app/shareBytesAsFile';
 import { GalleryPicture } from '#/config/media';
-import { createFakePlatform, FakeAssetBundle, type FakePlatform } from '#/test/platformFakes';
+import { createFakePlatform, FakeAssetBundle, FakeOpenedPdf, type FakePlatform } from '#/test/platformFakes';
 import { setPlatform } from '#/platform/Platform';
 import { PageController } from './PageController';
+import { sharePdf } from '#/modules/pdf/ShareAppBarAction';
+import { PdfDocumentItem } from '#/modules/pdf/PdfDocumentItem';
 import { shareImage, shareImageAsset } from './shareImage';
 
 const pictures = [1677080274101, 1677080274419, 1677080274523].map(
@@ -88,5 +90,45 @@ describe('sharing a picture', () => {
     restore();
     expect(navigator.routes).toHaveLength(1);
     expect(lines).toEqual(['Error: no share target']);
+  });
+});
+
+describe('one share at a time', () => {
+  /** The share sheet stays open until the returned function closes it. */
+  function openSheet() {
+    let close!: () => void;
+    platform.shareSheet.sheetOpen = new Promise<void>((resolve) => (close = resolve));
+    return close;
+  }
+
+  it("ignores a second tap on the viewer's Share while the first share runs", async () => {
+    const close = openSheet();
+    const first = shareImage(pictures, new PageController(0), context());
+    const second = shareImage(pictures, new PageController(0), context());
+    await second;
+    expect(navigator.routes).toHaveLength(2);
+    close();
+    await first;
+    expect(platform.shareSheet.shared).toHaveLength(1);
+    expect(navigator.routes).toHaveLength(1);
+
+    await shareImage(pictures, new PageController(0), context());
+    expect(platform.shareSheet.shared).toHaveLength(2);
+  });
+
+  it("ignores a second tap on the PDF viewer's Share while the first share runs", async () => {
+    platform.assetBundle.files.set('downloaded_assets/pdf/file_1.pdf', new Uint8Array([9]));
+    const document = new PdfDocumentItem({
+      document: new FakeOpenedPdf(1),
+      assetPath: 'downloaded_assets/pdf/file_1.pdf',
+      fileName: 'Booklet.pdf',
+    });
+    const close = openSheet();
+    const first = sharePdf(() => true, document);
+    await sharePdf(() => true, document);
+    close();
+    await first;
+    expect(platform.shareSheet.shared.map((r) => r.files)).toEqual([['Booklet.pdf']]);
+    expect(platform.crashReporter.captured).toEqual([]);
   });
 });

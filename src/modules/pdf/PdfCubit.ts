@@ -1,10 +1,14 @@
-import type { Subscription } from 'rxjs';
-import { Cubit } from '#/app/Cubit';
-import { checkInternet } from '#/app/helpers';
+import {
+  FailedItemsListState,
+  FailedListState,
+  FieldlessListState,
+  ItemsListState,
+} from '#/app/listStateKinds';
+import { ListCubit, type ListFailure, type ListPhase, type PagedListStates } from '#/app/ListCubit';
 import { developerLog } from '#/app/log';
 import type { ContentSourceResponse } from '#/config/media';
 import { textForm } from '#/config/media';
-import { hashValues, listEquals } from '#/config/values';
+import { hashValues } from '#/config/values';
 import { isAssetNetworkFailure } from '#/platform/files/AssetBundle';
 import { getPlatform } from '#/platform/Platform';
 import { PageRequest, type PdfDocumentItem } from './PdfDocumentItem';
@@ -19,70 +23,33 @@ const NETWORK_ERROR_TITLE = 'Network error';
 const DOWNLOAD_NETWORK_MESSAGE =
   'Failed to download pdf documents. Is the device online?\nOnce downloaded, the documents will be available offline.';
 
-abstract class DocumentsState {
-  abstract readonly kind: string;
-  constructor(readonly documents: readonly PdfDocumentItem[]) {}
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof DocumentsState &&
-      other.kind === this.kind &&
-      listEquals(this.documents, other.documents)
-    );
-  }
-
-  hashCode(): number {
-    return hashValues(this.kind, ...this.documents);
+/** A state whose list shows documents. */
+abstract class DocumentsState extends ItemsListState<PdfDocumentItem> {
+  get documents(): readonly PdfDocumentItem[] {
+    return this.items;
   }
 }
 
-abstract class DocumentsErrorState {
-  abstract readonly kind: string;
-  constructor(
-    readonly title: string,
-    readonly message: string,
-    readonly documents: readonly PdfDocumentItem[],
-  ) {}
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof DocumentsErrorState &&
-      other.kind === this.kind &&
-      other.title === this.title &&
-      other.message === this.message &&
-      listEquals(this.documents, other.documents)
-    );
-  }
-
-  hashCode(): number {
-    return hashValues(this.kind, this.title, this.message, ...this.documents);
+/** A failure over the list, which keeps its documents. */
+abstract class DocumentsErrorState extends FailedItemsListState<PdfDocumentItem> {
+  get documents(): readonly PdfDocumentItem[] {
+    return this.items;
   }
 }
 
-export class PdfInitial {
+export class PdfInitial extends FieldlessListState {
   readonly kind = 'initial' as const;
-  equals(other: unknown): boolean {
-    return other instanceof PdfInitial;
-  }
-  hashCode(): number {
-    return hashValues(this.kind);
-  }
 }
 
-export class PdfLoadingDocuments {
+export class PdfLoadingDocuments extends FieldlessListState {
   readonly kind = 'loadingDocuments' as const;
-  equals(other: unknown): boolean {
-    return other instanceof PdfLoadingDocuments;
-  }
-  hashCode(): number {
-    return hashValues(this.kind);
-  }
 }
 
 export class PdfLoaded extends DocumentsState {
   readonly kind = 'loaded' as const;
 }
 
+/** The one document of a module, which the viewer shows in place of the list. */
 export class PdfSingleDocument {
   readonly kind = 'singleDocument' as const;
   constructor(readonly document: PdfDocumentItem) {}
@@ -94,18 +61,8 @@ export class PdfSingleDocument {
   }
 }
 
-export class PdfError {
+export class PdfError extends FailedListState {
   readonly kind = 'error' as const;
-  constructor(
-    readonly title: string,
-    readonly message: string,
-  ) {}
-  equals(other: unknown): boolean {
-    return other instanceof PdfError && other.title === this.title && other.message === this.message;
-  }
-  hashCode(): number {
-    return hashValues(this.kind, this.title, this.message);
-  }
 }
 
 export class PdfRefreshing extends DocumentsState {
@@ -152,14 +109,47 @@ export function documentsOf(state: PdfState): readonly PdfDocumentItem[] {
   return [];
 }
 
-/** The state holder of the PDF document list. */
-export class PdfCubit extends Cubit<PdfState> {
+const PDF_STATES: PagedListStates<PdfState, PdfDocumentItem> = {
+  loading: () => new PdfLoadingDocuments(),
+  error: ({ title, message }) => new PdfError(title, message),
+  refreshing: (documents) => new PdfRefreshing(documents),
+  refreshError: ({ title, message }, documents) => new PdfRefreshError(title, message, documents),
+  loadingMore: (documents) => new PdfLoadingMore(documents),
+  loadedMore: (documents) => new PdfLoadedMore(documents),
+  loadMoreError: ({ title, message }, documents) => new PdfLoadMoreError(title, message, documents),
+  isLoadingMore: (state) => state instanceof PdfLoadingMore,
+  connectionRestored: (documents) => new PdfConnectionRestored(documents),
+  itemsOf: documentsOf,
+};
+
+/** What a failure shows in each phase, for a network failure and for any other one. */
+const FAILURES: Readonly<Record<ListPhase, { network: ListFailure; other: ListFailure }>> = {
+  load: {
+    network: { title: NETWORK_ERROR_TITLE, message: DOWNLOAD_NETWORK_MESSAGE },
+    other: { title: 'Error', message: 'There was an error while trying to display pdf documents.' },
+  },
+  refresh: {
+    network: { title: NETWORK_ERROR_TITLE, message: DOWNLOAD_NETWORK_MESSAGE },
+    other: { title: 'Error', message: 'Something went wrong' },
+  },
+  loadMore: {
+    network: { title: NETWORK_ERROR_TITLE, message: 'Failed to load more pdf documents' },
+    other: { title: 'Error', message: 'Something went wrong' },
+  },
+};
+
+/**
+ * The state holder of the PDF document list, loaded page by page; failures other than network
+ * ones go to the crash reporter. The watch starts after a failed refresh or next page.
+ */
+export class PdfCubit extends ListCubit<PdfState, PdfDocumentItem> {
   documents: readonly PdfDocumentItem[] = [];
   pageSize = 0;
   pageIndex = 0;
   hasMore = true;
-  private connectivity?: Subscription;
   readonly activityName = PDF_ACTIVITY_NAME;
+  protected readonly states = PDF_STATES;
+  protected readonly watchesAfterFirstLoad = false;
 
   constructor(readonly repository: PdfRepository) {
     super(new PdfInitial());
@@ -172,87 +162,46 @@ export class PdfCubit extends Cubit<PdfState> {
     );
   }
 
-  async loadDocuments(screenSize: { height: number }): Promise<void> {
-    this.emit(new PdfLoadingDocuments());
-    this.pageSize = Math.trunc(screenSize.height / ROW_EXTENT);
-    try {
+  loadDocuments(screenSize: { height: number }): Promise<void> {
+    return this.runFirstLoad(async () => {
+      this.pageSize = Math.trunc(screenSize.height / ROW_EXTENT);
       await this.downloadDocs();
-    } catch (error) {
-      if (isAssetNetworkFailure(error)) {
-        this.emit(new PdfError(NETWORK_ERROR_TITLE, DOWNLOAD_NETWORK_MESSAGE));
-      } else {
-        this.report(error);
-        this.emit(new PdfError('Error', 'There was an error while trying to display pdf documents.'));
-      }
-    }
+    });
   }
 
-  async refreshDocuments(): Promise<void> {
-    this.emit(new PdfRefreshing(this.documents));
-    try {
+  refreshDocuments(): Promise<void> {
+    return this.runRefresh(async () => {
       await this.downloadDocs();
       developerLog(`Refresh documents: ${textForm(this.documents)}`);
-    } catch (error) {
-      if (isAssetNetworkFailure(error)) {
-        this.emit(new PdfRefreshError(NETWORK_ERROR_TITLE, DOWNLOAD_NETWORK_MESSAGE, this.documents));
-        this.watchConnectivity();
-      } else {
-        this.report(error);
-        this.emit(new PdfRefreshError('Error', 'Something went wrong', this.documents));
-      }
-    }
+    });
   }
 
   async nextPage(): Promise<void> {
-    if (this.state instanceof PdfLoadingMore || (this.pageIndex > 0 && !this.hasMore)) return;
-    this.emit(new PdfLoadingMore(this.documents));
-    try {
+    if (this.pageIndex > 0 && !this.hasMore) return;
+    await this.runLoadMore(PDF_STATES, async () => {
       const response = await this.fetchDocuments(this.pageIndex + 1, this.pageSize);
       if (response.data.length < this.pageSize) this.hasMore = false;
       this.documents = [...this.documents, ...response.data];
       developerLog(`nextPage response: ${String(response)}`);
       this.pageIndex++;
-      this.emit(new PdfLoadedMore(this.documents));
-    } catch (error) {
-      if (isAssetNetworkFailure(error)) {
-        this.emit(
-          new PdfLoadMoreError(NETWORK_ERROR_TITLE, 'Failed to load more pdf documents', this.documents),
-        );
-        this.watchConnectivity();
-      } else {
-        this.report(error);
-        this.emit(new PdfLoadMoreError('Error', 'Something went wrong', this.documents));
-      }
-    }
-  }
-
-  /** Offers a refresh once a connection is back and the probe host answers. */
-  watchConnectivity(): void {
-    this.connectivity?.unsubscribe();
-    if (this.isClosed) return;
-    this.connectivity = getPlatform().connectivity.changes.subscribe((change) => {
-      if (change === 'online') void this.onConnectivityChanged();
+      return this.documents;
     });
   }
 
-  async onConnectivityChanged(): Promise<void> {
-    let addresses: string[];
-    try {
-      addresses = await checkInternet();
-    } catch {
-      return;
-    }
-    if (addresses.length > 0 && addresses[0] !== '') {
-      this.emit(new PdfConnectionRestored(documentsOf(this.state)));
-      this.connectivity?.unsubscribe();
-      this.connectivity = undefined;
-    }
+  protected shownItems(): readonly PdfDocumentItem[] {
+    return this.documents;
   }
 
-  override close(): void {
-    this.connectivity?.unsubscribe();
-    this.connectivity = undefined;
-    super.close();
+  protected isNetworkFailure(error: unknown): boolean {
+    return isAssetNetworkFailure(error);
+  }
+
+  protected failureOf(error: unknown, phase: ListPhase, network: boolean): ListFailure {
+    if (network) return FAILURES[phase].network;
+    void getPlatform()
+      .crashReporter.captureException(error, { PDF_cubit: this.activityName })
+      .catch(() => {});
+    return FAILURES[phase].other;
   }
 
   private async downloadDocs(): Promise<void> {
@@ -281,11 +230,5 @@ export class PdfCubit extends Cubit<PdfState> {
     pageSize: number,
   ): Promise<ContentSourceResponse<PdfDocumentItem>> {
     return this.repository.getDocuments(new PageRequest(pageIndex, pageSize));
-  }
-
-  private report(error: unknown): void {
-    void getPlatform()
-      .crashReporter.captureException(error, { PDF_cubit: this.activityName })
-      .catch(() => {});
   }
 }

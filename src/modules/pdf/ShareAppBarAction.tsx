@@ -6,7 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import { MaterialIcon } from '#/app/IconGlyphView';
 import { debugLog } from '#/app/log';
 import type { ActionContext, OverflowEntry, PageAction } from '#/app/PageAction';
-import { shareBytesAsFile } from '#/app/shareBytesAsFile';
+import { beginShare, shareBytesAsFile } from '#/app/shareBytesAsFile';
 import { getPlatform } from '#/platform/Platform';
 import { PDF_ACTIVITY_NAME } from './PdfCubit';
 import type { PdfDocumentItem } from './PdfDocumentItem';
@@ -20,22 +20,27 @@ export function loadPdfBytes(assetPath: string): Promise<Uint8Array> {
 
 /**
  * Hands the document's file to the share sheet, unless the view that asked has gone meanwhile.
- * Failures are reported, never shown.
+ * Failures are reported, never shown. A tap while a share runs is ignored.
  */
 export async function sharePdf(isMounted: () => boolean, document: PdfDocumentItem): Promise<void> {
+  const turn = beginShare();
+  if (turn === undefined) return;
   try {
     const bytes = await loadPdfBytes(document.assetPath);
     if (!isMounted()) return;
-    await shareBytesAsFile(bytes, document.fileName, {
-      mimeType: 'application/pdf',
-      subject: 'Shared PDF file',
-      text: 'Sharing PDF file',
-    });
+    await shareBytesAsFile(
+      bytes,
+      document.fileName,
+      { mimeType: 'application/pdf', subject: 'Shared PDF file', text: 'Sharing PDF file' },
+      turn,
+    );
   } catch (error) {
     debugLog(String(error));
     void getPlatform()
       .crashReporter.captureException(error, { Share_PDF_button: PDF_ACTIVITY_NAME })
       .catch(() => {});
+  } finally {
+    turn.end();
   }
 }
 

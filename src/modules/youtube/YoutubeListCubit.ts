@@ -1,12 +1,13 @@
-import type { Subscription } from 'rxjs';
-import { Cubit } from '#/app/Cubit';
-import { checkInternet } from '#/app/helpers';
+import {
+  FailedItemsListState,
+  FailedListState,
+  FieldlessListState,
+  ItemsListState,
+} from '#/app/listStateKinds';
+import { ListCubit, type ListFailure, type ListPhase, type PagedListStates } from '#/app/ListCubit';
 import { debugLog } from '#/app/log';
 import type { YouTubeModuleConfig } from '#/config/ModuleConfig';
-import { hashValues, listEquals } from '#/config/values';
-import type { ConnectivityChange } from '#/platform/device/Connectivity';
 import { HttpNetworkError, type HttpClient } from '#/platform/network/HttpClient';
-import { InternetLookupError } from '#/platform/device/InternetProbe';
 import { getPlatform } from '#/platform/Platform';
 import { YoutubeApiClient } from './YoutubeApiClient';
 import type { YoutubeResultPage, YoutubeVideo } from './YoutubeVideo';
@@ -19,82 +20,27 @@ export function youtubePageSizeFor(screenHeight: number): number {
   return Math.ceil(screenHeight / YOUTUBE_ROW_HEIGHT) + 2;
 }
 
-abstract class NoVideosState {
-  abstract readonly kind: string;
-
-  equals(other: unknown): boolean {
-    return other instanceof NoVideosState && other.kind === this.kind;
-  }
-
-  hashCode(): number {
-    return hashValues(this.kind);
+/** A state whose list shows videos. */
+abstract class VideosState extends ItemsListState<YoutubeVideo> {
+  get videos(): readonly YoutubeVideo[] {
+    return this.items;
   }
 }
 
-abstract class VideosState {
-  abstract readonly kind: string;
-  constructor(readonly videos: readonly YoutubeVideo[]) {}
-
-  equals(other: unknown): boolean {
-    return other instanceof VideosState && other.kind === this.kind && listEquals(this.videos, other.videos);
-  }
-
-  hashCode(): number {
-    return hashValues(this.kind, ...this.videos);
+/** A failure over the list, which keeps its videos. */
+abstract class VideosFailureState extends FailedItemsListState<YoutubeVideo> {
+  get videos(): readonly YoutubeVideo[] {
+    return this.items;
   }
 }
 
-abstract class FailureState {
-  abstract readonly kind: string;
-  constructor(
-    readonly title: string,
-    readonly message: string,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof FailureState &&
-      other.kind === this.kind &&
-      other.title === this.title &&
-      other.message === this.message
-    );
-  }
-
-  hashCode(): number {
-    return hashValues(this.kind, this.title, this.message);
-  }
-}
-
-abstract class VideosFailureState {
-  abstract readonly kind: string;
-  constructor(
-    readonly title: string,
-    readonly message: string,
-    readonly videos: readonly YoutubeVideo[],
-  ) {}
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof VideosFailureState &&
-      other.kind === this.kind &&
-      other.title === this.title &&
-      other.message === this.message &&
-      listEquals(this.videos, other.videos)
-    );
-  }
-
-  hashCode(): number {
-    return hashValues(this.kind, this.title, this.message, ...this.videos);
-  }
-}
-
-export class YoutubeListInitial extends NoVideosState {
+export class YoutubeListInitial extends FieldlessListState {
   readonly kind = 'initial';
 }
-export class YoutubeListLoading extends NoVideosState {
+export class YoutubeListLoading extends FieldlessListState {
   readonly kind = 'loading';
 }
-export class YoutubeListError extends FailureState {
+export class YoutubeListError extends FailedListState {
   readonly kind = 'error';
 }
 export class YoutubeListLoaded extends VideosState {
@@ -141,14 +87,29 @@ export const NETWORK_ERROR_MESSAGE = 'Failed to download videos. Is the device o
 export const GENERAL_ERROR_TITLE = 'Error';
 export const GENERAL_ERROR_MESSAGE = 'There was an error while trying to display videos.';
 
+const YOUTUBE_LIST_STATES: PagedListStates<YoutubeListState, YoutubeVideo> = {
+  loading: () => new YoutubeListLoading(),
+  error: ({ title, message }) => new YoutubeListError(title, message),
+  refreshing: (videos) => new YoutubeListRefreshing(videos),
+  refreshError: ({ title, message }, videos) => new YoutubeListRefreshError(title, message, videos),
+  loadingMore: (videos) => new YoutubeListLoadingMore(videos),
+  loadedMore: (videos) => new YoutubeListLoadedMore(videos),
+  loadMoreError: ({ title, message }, videos) => new YoutubeListLoadMoreError(title, message, videos),
+  isLoadingMore: (state) => state instanceof YoutubeListLoadingMore,
+  connectionRestored: (videos) => new YoutubeListConnectionRestored(videos),
+  itemsOf: videosOf,
+};
+
 /**
- * The video list of a YouTube module, loaded page by page. Failures become states; a network
- * failure also starts watching the connectivity until the connection is back.
+ * The video list of a YouTube module, loaded page by page. Failures become states; every network
+ * failure, that of the first load included, also starts watching the connectivity until the
+ * connection is back.
  */
-export class YoutubeListCubit extends Cubit<YoutubeListState> {
+export class YoutubeListCubit extends ListCubit<YoutubeListState, YoutubeVideo> {
   private nextPageToken: string | undefined;
   private lastPageCount = 0;
-  private connectivity: Subscription | undefined;
+  protected readonly states = YOUTUBE_LIST_STATES;
+  protected readonly watchesAfterFirstLoad = true;
 
   constructor(
     readonly pageSize: number,
@@ -167,24 +128,8 @@ export class YoutubeListCubit extends Cubit<YoutubeListState> {
     return this.client().requestVideoPage(this.module.activityType, this.module.query, pageToken);
   }
 
-  /** The title and message of a failure; a failed connection (no answer in time included) starts the watch. */
-  private describeFailure(error: unknown): { title: string; message: string } {
-    if (error instanceof HttpNetworkError) {
-      this.watchConnectivity();
-      return { title: NETWORK_ERROR_TITLE, message: NETWORK_ERROR_MESSAGE };
-    }
-    debugLog(String(error));
-    return { title: GENERAL_ERROR_TITLE, message: GENERAL_ERROR_MESSAGE };
-  }
-
-  async loadVideoList(): Promise<void> {
-    this.emit(new YoutubeListLoading());
-    try {
-      await this.fetchVideoList();
-    } catch (error) {
-      const { title, message } = this.describeFailure(error);
-      this.emit(new YoutubeListError(title, message));
-    }
+  loadVideoList(): Promise<void> {
+    return this.runFirstLoad(() => this.fetchVideoList());
   }
 
   /** The first page; fails to its caller. */
@@ -197,69 +142,33 @@ export class YoutubeListCubit extends Cubit<YoutubeListState> {
     this.emit(new YoutubeListLoaded(page.videos));
   }
 
-  async refreshVideoList(): Promise<void> {
-    this.emit(new YoutubeListRefreshing(videosOf(this.state)));
-    try {
-      await this.fetchVideoList();
-    } catch (error) {
-      const { title, message } = this.describeFailure(error);
-      this.emit(new YoutubeListRefreshError(title, message, videosOf(this.state)));
-    }
+  refreshVideoList(): Promise<void> {
+    return this.runRefresh(() => this.fetchVideoList());
   }
 
   async loadMoreVideos(): Promise<void> {
     const token = this.nextPageToken;
     if (this.lastPageCount < this.pageSize || token === undefined) return;
-    if (this.state instanceof YoutubeListLoadingMore) return;
-    this.emit(new YoutubeListLoadingMore(videosOf(this.state)));
-    try {
+    await this.runLoadMore(YOUTUBE_LIST_STATES, async () => {
       const page = await this.requestPage(token);
       this.nextPageToken = page.nextPageToken;
       this.lastPageCount = page.videos.length;
-      this.emit(new YoutubeListLoadedMore([...videosOf(this.state), ...page.videos]));
-    } catch (error) {
-      const { title, message } = this.describeFailure(error);
-      this.emit(new YoutubeListLoadMoreError(title, message, videosOf(this.state)));
-    }
-  }
-
-  /** Whether the connectivity watch runs. */
-  get watchesConnectivity(): boolean {
-    return this.connectivity !== undefined;
-  }
-
-  watchConnectivity(): void {
-    if (this.isClosed) return;
-    this.connectivity?.unsubscribe();
-    this.connectivity = getPlatform().connectivity.changes.subscribe((change) => {
-      void this.onConnectivityChanged(change);
+      return [...videosOf(this.state), ...page.videos];
     });
   }
 
-  async onConnectivityChanged(change: ConnectivityChange): Promise<void> {
-    // The platform reports a usable connection (wifi or mobile data) as online.
-    if (change !== 'online') return;
-    let addresses: string[];
-    try {
-      addresses = await checkInternet();
-    } catch (error) {
-      // Still offline: the watch stays. Anything else is a fault and goes on to the caller.
-      if (error instanceof InternetLookupError) return;
-      throw error;
-    }
-    if (addresses.length > 0 && addresses[0].length > 0) {
-      this.emit(new YoutubeListConnectionRestored(videosOf(this.state)));
-      this.stopWatchingConnectivity();
-    }
+  protected shownItems(): readonly YoutubeVideo[] {
+    return videosOf(this.state);
   }
 
-  private stopWatchingConnectivity(): void {
-    this.connectivity?.unsubscribe();
-    this.connectivity = undefined;
+  /** A failed connection, no answer in time included. */
+  protected isNetworkFailure(error: unknown): boolean {
+    return error instanceof HttpNetworkError;
   }
 
-  override close(): void {
-    this.stopWatchingConnectivity();
-    super.close();
+  protected failureOf(error: unknown, _phase: ListPhase, network: boolean): ListFailure {
+    if (network) return { title: NETWORK_ERROR_TITLE, message: NETWORK_ERROR_MESSAGE };
+    debugLog(String(error));
+    return { title: GENERAL_ERROR_TITLE, message: GENERAL_ERROR_MESSAGE };
   }
 }

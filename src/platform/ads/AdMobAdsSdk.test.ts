@@ -5,6 +5,7 @@ import {
   InterstitialAdPluginEvents,
 } from '@capacitor-community/admob';
 import { AdConsentManager } from '#/ads/consent';
+import { captureLogs } from '#/app/log';
 import { BANNER_BOTTOM_MARGIN, NO_NATIVE_AD_FACTORY, createAdMobAdsSdk } from './AdMobAdsSdk';
 import { FakeAdMobPlugin } from '../../test/AdMobPluginFake';
 import { AdError, BANNER_SIZE, type FullScreenCallbacks, type InterstitialAd } from './AdsSdk';
@@ -103,17 +104,24 @@ describe('the AdMob ads SDK', () => {
     expect(seen).toEqual(['failedToShow 0 Ad is not loaded']);
   });
 
-  it('shows one banner at the bottom, hands its events to the latest one and removes it with the view', async () => {
-    const plugin = new FakeAdMobPlugin();
-    const sdk = createAdMobAdsSdk(plugin);
-    const events: string[] = [];
-    const listener = (name: string) => ({
+  function bannerListener(events: string[], name: string) {
+    return {
       onLoaded: () => events.push(`${name} loaded`),
       onFailedToLoad: (_ad: unknown, error: AdError) => events.push(`${name} failed ${error.message}`),
       onImpression: () => events.push(`${name} impression`),
-    });
-    const first = sdk.createBanner('unit/b', BANNER_SIZE, listener('first'));
-    first.load();
+    };
+  }
+
+  it('shows the banner of the page on top at the bottom and hands it the banner events', async () => {
+    const plugin = new FakeAdMobPlugin();
+    const sdk = createAdMobAdsSdk(plugin);
+    const events: string[] = [];
+    const ad = sdk.createBanner('unit/b', BANNER_SIZE, bannerListener(events, 'first'));
+    ad.load();
+    await settle();
+    // Nothing is asked of the plugin until the page is known to be on top.
+    expect(plugin.calls).toEqual([]);
+    ad.setOnTop(true);
     await settle();
     expect(plugin.bannerOptions).toEqual({
       adId: 'unit/b',
@@ -121,24 +129,103 @@ describe('the AdMob ads SDK', () => {
       position: 'BOTTOM_CENTER',
       margin: BANNER_BOTTOM_MARGIN,
     });
-    plugin.emit(BannerAdPluginEvents.Loaded);
-    const unmount = first.mount(document.createElement('div'));
+    plugin.finishBanner();
     plugin.emit(BannerAdPluginEvents.AdImpression);
-    unmount();
+    ad.dispose();
+    await settle();
+    expect(events).toEqual(['first loaded', 'first impression']);
+    expect(plugin.calls).toEqual(['showBanner unit/b', 'removeBanner']);
+    expect(plugin.banner).toBeUndefined();
+  });
 
-    const second = sdk.createBanner('unit/b', BANNER_SIZE, listener('second'));
-    second.load();
+  it('gives the one native banner to the page on top and back to the page below when it closes', async () => {
+    const plugin = new FakeAdMobPlugin();
+    const sdk = createAdMobAdsSdk(plugin);
+    const events: string[] = [];
+    const below = sdk.createBanner('unit/below', BANNER_SIZE, bannerListener(events, 'below'));
+    below.load();
+    below.setOnTop(true);
     await settle();
-    plugin.emit(BannerAdPluginEvents.FailedToLoad, { code: 3, message: 'No fill.' });
-    first.dispose();
-    second.dispose();
+    plugin.finishBanner();
+
+    // A page with its own banner is pushed: every route stays mounted.
+    const above = sdk.createBanner('unit/above', BANNER_SIZE, bannerListener(events, 'above'));
+    above.load();
+    above.setOnTop(true);
+    below.setOnTop(false);
     await settle();
-    expect(events).toEqual(['first loaded', 'first impression', 'second failed No fill.']);
-    expect(plugin.calls.filter((call) => call.endsWith('Banner'))).toEqual([
-      'resumeBanner',
-      'hideBanner',
+    expect(plugin.banner?.adId).toBe('unit/above');
+    plugin.finishBanner();
+
+    above.dispose();
+    below.setOnTop(true);
+    await settle();
+    expect(plugin.banner?.adId).toBe('unit/below');
+    plugin.finishBanner();
+    expect(events).toEqual(['below loaded', 'above loaded', 'below loaded']);
+    expect(plugin.calls).toEqual([
+      'showBanner unit/below',
       'removeBanner',
+      'showBanner unit/above',
+      'removeBanner',
+      'showBanner unit/below',
     ]);
+  });
+
+  it('ends a banner whose load failed, and shows the next one without removing it first', async () => {
+    const plugin = new FakeAdMobPlugin();
+    const sdk = createAdMobAdsSdk(plugin);
+    const events: string[] = [];
+    const first = sdk.createBanner('unit/1', BANNER_SIZE, bannerListener(events, 'first'));
+    first.load();
+    first.setOnTop(true);
+    await settle();
+    plugin.finishBanner({ code: 3, message: 'No fill.' });
+    first.setOnTop(false);
+    first.setOnTop(true);
+    await settle();
+    first.dispose();
+    const second = sdk.createBanner('unit/2', BANNER_SIZE, bannerListener(events, 'second'));
+    second.load();
+    second.setOnTop(true);
+    await settle();
+    expect(events).toEqual(['first failed No fill.']);
+    expect(plugin.calls).toEqual(['showBanner unit/1', 'showBanner unit/2']);
+  });
+
+  it('listens again after a refused listener, so later loads still work', async () => {
+    const plugin = new FakeAdMobPlugin();
+    const addListener = plugin.addListener.bind(plugin);
+    vi.spyOn(plugin, 'addListener')
+      .mockRejectedValueOnce(new Error('bridge not ready'))
+      .mockImplementation(addListener);
+    const sdk = createAdMobAdsSdk(plugin);
+    await expect(sdk.initialize()).rejects.toThrow('bridge not ready');
+    const onLoaded = vi.fn();
+    sdk.loadInterstitial('unit/1', { onLoaded, onFailedToLoad: vi.fn() });
+    await settle();
+    plugin.finishLoad('unit/1');
+    await settle();
+    expect(onLoaded).toHaveBeenCalledTimes(1);
+  });
+
+  it('logs a throw in the load callback instead of leaving it unhandled', async () => {
+    const lines: string[] = [];
+    const restore = captureLogs({ log: (m) => lines.push(m) });
+    const plugin = new FakeAdMobPlugin();
+    const onFailedToLoad = vi.fn();
+    createAdMobAdsSdk(plugin).loadInterstitial('unit/1', {
+      onLoaded: () => {
+        throw new Error('owner broke');
+      },
+      onFailedToLoad,
+    });
+    await settle();
+    plugin.finishLoad('unit/1');
+    await settle();
+    restore();
+    expect(onFailedToLoad).not.toHaveBeenCalled();
+    expect(lines).toEqual(['Interstitial load failed: Error: owner broke']);
   });
 
   it('fails every native ad, since the shell has no native-ad factory', async () => {
@@ -165,41 +252,73 @@ describe('the native consent platform', () => {
     return AdConsentManager.instance.requestConsent();
   }
 
+  // The app asks for the form while consent is unknown or required; the plugin shows it only when required.
   it.each([
-    ['required, with a form', AdmobConsentStatus.REQUIRED, true, true],
-    ['unknown, with a form', AdmobConsentStatus.UNKNOWN, true, true],
-    ['obtained', AdmobConsentStatus.OBTAINED, true, false],
-    ['not required', AdmobConsentStatus.NOT_REQUIRED, true, false],
-    ['required, without a form', AdmobConsentStatus.REQUIRED, false, false],
-  ])('consent %s: the form is shown %s', async (_name, status, available, shown) => {
+    ['required, with a form', AdmobConsentStatus.REQUIRED, true, true, 1],
+    ['unknown, with a form', AdmobConsentStatus.UNKNOWN, true, true, 0],
+    ['obtained', AdmobConsentStatus.OBTAINED, true, false, 0],
+    ['not required', AdmobConsentStatus.NOT_REQUIRED, true, false, 0],
+    ['required, without a form', AdmobConsentStatus.REQUIRED, false, false, 0],
+  ])('consent %s', async (_name, status, available, asked, shown) => {
     const plugin = new FakeAdMobPlugin();
     plugin.consentInfo = FakeAdMobPlugin.consent(status, available);
     const order: string[] = [];
     await requestWith(plugin, () => order.push('deleteTCString'));
     await settle();
     order.push(...plugin.calls);
-    expect(order).toEqual(['deleteTCString', 'requestConsentInfo', ...(shown ? ['showConsentForm'] : [])]);
+    expect(order).toEqual(['deleteTCString', 'requestConsentInfo', ...(asked ? ['showConsentForm'] : [])]);
+    expect(plugin.formsShown).toBe(shown);
   });
 
   it('ignores a failed update', async () => {
     const plugin = new FakeAdMobPlugin();
-    plugin.consentFailure = new Error('Publisher misconfiguration');
+    plugin.consentFailure = 'Publisher misconfiguration';
     await expect(requestWith(plugin)).resolves.toBeUndefined();
     await settle();
     expect(plugin.calls).toEqual(['requestConsentInfo']);
   });
 
-  it('answers the status the form left', async () => {
+  it('answers the status the form left and keeps the UMP text of a failed form', async () => {
     const plugin = new FakeAdMobPlugin();
     const consent = createNativeConsent({ deleteTCString: async () => ({}) }, plugin);
     await new Promise<void>((resolve, reject) => consent.requestConsentInfoUpdate(resolve, reject));
-    expect(await consent.getConsentStatus()).toBe('required');
-    await new Promise<void>((resolve) =>
-      consent.loadConsentForm(
-        (form) => form.show(() => resolve()),
-        () => {},
-      ),
+    expect([await consent.getConsentStatus(), await consent.isConsentFormAvailable()]).toEqual([
+      'required',
+      true,
+    ]);
+    const show = () =>
+      new Promise<Error | undefined>((resolve) =>
+        consent.loadConsentForm(
+          (form) => form.show(resolve),
+          () => {},
+        ),
+      );
+    expect(await show()).toBeUndefined();
+    // The form's answer carries no availability; the update's answer still stands.
+    expect([await consent.getConsentStatus(), await consent.isConsentFormAvailable()]).toEqual([
+      'obtained',
+      true,
+    ]);
+
+    plugin.consentInfo = FakeAdMobPlugin.consent(AdmobConsentStatus.REQUIRED, true);
+    plugin.formFailure = 'The form was dismissed before it could load.';
+    expect((await show())?.message).toBe(
+      'Error when show consent form: The form was dismissed before it could load.',
     );
-    expect(await consent.getConsentStatus()).toBe('obtained');
+  });
+
+  it("logs a throw in the caller's callback instead of leaving it unhandled", async () => {
+    const lines: string[] = [];
+    const restore = captureLogs({ log: (m) => lines.push(m) });
+    const consent = createNativeConsent({ deleteTCString: async () => ({}) }, new FakeAdMobPlugin());
+    consent.requestConsentInfoUpdate(
+      () => {
+        throw new Error('callback broke');
+      },
+      () => {},
+    );
+    await settle();
+    restore();
+    expect(lines).toEqual(['Consent information update failed: Error: callback broke']);
   });
 });

@@ -12,10 +12,12 @@ import {
   type AdShowOptions,
   type BannerAdOptions,
 } from '@capacitor-community/admob';
+import { log } from '#/app/log';
 import {
   AdError,
   type AdsSdk,
   type BannerAd,
+  type BannerAdListener,
   type FullScreenCallbacks,
   type InterstitialAd,
   type NativeAd,
@@ -27,8 +29,6 @@ export interface AdMobPluginCalls {
   prepareInterstitial(options: AdOptions): Promise<AdLoadInfo>;
   showInterstitial(options?: AdShowOptions): Promise<void>;
   showBanner(options: BannerAdOptions): Promise<void>;
-  hideBanner(): Promise<void>;
-  resumeBanner(): Promise<void>;
   removeBanner(): Promise<void>;
   /** Listens to one of the plugin's events; interstitial and banner events carry no ad of their own. */
   addListener(eventName: string, listener: (info: unknown) => void): Promise<PluginListenerHandle>;
@@ -61,8 +61,6 @@ function defaultPlugin(): AdMobPluginCalls {
     prepareInterstitial: (options) => AdMob.prepareInterstitial(options),
     showInterstitial: (options) => AdMob.showInterstitial(options),
     showBanner: (options) => AdMob.showBanner(options),
-    hideBanner: () => AdMob.hideBanner(),
-    resumeBanner: () => AdMob.resumeBanner(),
     removeBanner: () => AdMob.removeBanner(),
     addListener: (eventName, listener) =>
       (AdMob.addListener as (name: string, fn: (info: unknown) => void) => Promise<PluginListenerHandle>)(
@@ -72,14 +70,42 @@ function defaultPlugin(): AdMobPluginCalls {
   };
 }
 
+/** Runs a handler of a plugin event or answer; a throw in it goes to the log. */
+function guarded<A extends unknown[]>(what: string, handler: (...args: A) => void): (...args: A) => void {
+  return (...args) => {
+    try {
+      handler(...args);
+    } catch (error) {
+      log(`${what} failed: ${String(error)}`);
+    }
+  };
+}
+
+interface BannerEntry {
+  readonly ad: BannerAd;
+  readonly adUnitId: string;
+  readonly listener: BannerAdListener;
+  requested: boolean;
+  /** When the ad's page last came on top; 0 while it is not on top. */
+  onTopSince: number;
+  ended: boolean;
+}
+
 /**
  * The ads SDK of the native shell over the AdMob plugin. The plugin shows one interstitial and one
  * banner at a time and sends their events without naming the ad, so each event goes to the ad that
  * is on screen. Native ads need the platform-side factory, which the plugin lacks: their loads fail.
+ *
+ * The plugin's one banner belongs to the page on top: when another page comes on top, the banner
+ * is removed before the next one is asked for, since a second `showBanner` while a banner exists
+ * is never answered and keeps the first ad unit.
  */
 export function createAdMobAdsSdk(plugin: AdMobPluginCalls = defaultPlugin()): AdsSdk {
   let showing: { ad: InterstitialAd; callbacks: FullScreenCallbacks | undefined } | undefined;
-  let banner: { ad: BannerAd; listener: Parameters<AdsSdk['createBanner']>[2] } | undefined;
+  const banners = new Set<BannerEntry>();
+  let nativeBanner: BannerEntry | undefined;
+  let bannerSwitch: Promise<void> = Promise.resolve();
+  let onTopCount = 0;
   let listening: Promise<unknown> | undefined;
   let serial = 0;
 
@@ -91,29 +117,83 @@ export function createAdMobAdsSdk(plugin: AdMobPluginCalls = defaultPlugin()): A
     run(entry);
   };
 
+  const bannerFailed = (entry: BannerEntry, error: unknown) => {
+    if (nativeBanner === entry) nativeBanner = undefined;
+    if (entry.ended) return;
+    entry.ended = true;
+    entry.listener.onFailedToLoad(entry.ad, adErrorOf(error));
+  };
+
+  const on = (eventName: string, what: string, handler: (info: unknown) => void) =>
+    plugin.addListener(eventName, guarded(what, handler));
+
   const listen = () =>
     (listening ??= Promise.all([
       // The plugin's own impression event is its paid event, which not every ad sends; the
       // shown event comes with every ad that reaches the screen.
-      plugin.addListener(InterstitialAdPluginEvents.Showed, () => {
+      on(InterstitialAdPluginEvents.Showed, 'Interstitial impression', () => {
         if (showing !== undefined) showing.callbacks?.onImpression(showing.ad);
       }),
-      plugin.addListener(InterstitialAdPluginEvents.Dismissed, () =>
+      on(InterstitialAdPluginEvents.Dismissed, 'Interstitial dismissal', () =>
         endShowing(({ ad, callbacks }) => callbacks?.onDismissed(ad)),
       ),
-      plugin.addListener(InterstitialAdPluginEvents.FailedToShow, (error) =>
+      on(InterstitialAdPluginEvents.FailedToShow, 'Interstitial failure to show', (error) =>
         endShowing(({ ad, callbacks }) => callbacks?.onFailedToShow(ad, adErrorOf(error))),
       ),
-      plugin.addListener(BannerAdPluginEvents.Loaded, () => {
-        if (banner !== undefined) banner.listener.onLoaded(banner.ad);
+      on(BannerAdPluginEvents.Loaded, 'Banner load', () => {
+        if (nativeBanner !== undefined) nativeBanner.listener.onLoaded(nativeBanner.ad);
       }),
-      plugin.addListener(BannerAdPluginEvents.FailedToLoad, (error) => {
-        if (banner !== undefined) banner.listener.onFailedToLoad(banner.ad, adErrorOf(error));
+      // The plugin has destroyed its banner by then.
+      on(BannerAdPluginEvents.FailedToLoad, 'Banner load failure', (error) => {
+        if (nativeBanner !== undefined) bannerFailed(nativeBanner, error);
       }),
-      plugin.addListener(BannerAdPluginEvents.AdImpression, () => {
-        if (banner !== undefined) banner.listener.onImpression(banner.ad);
+      on(BannerAdPluginEvents.AdImpression, 'Banner impression', () => {
+        if (nativeBanner !== undefined) nativeBanner.listener.onImpression(nativeBanner.ad);
       }),
-    ]));
+    ]).catch((error: unknown) => {
+      // A later call listens again rather than failing on this attempt for good.
+      listening = undefined;
+      throw error;
+    }));
+
+  /** The banner that should be on screen: the latest one whose page is on top. */
+  const bannerOnTop = () => {
+    let wanted: BannerEntry | undefined;
+    for (const entry of banners) {
+      if (entry.ended || !entry.requested || entry.onTopSince === 0) continue;
+      if (wanted === undefined || entry.onTopSince > wanted.onTopSince) wanted = entry;
+    }
+    return wanted;
+  };
+
+  const switchBanner = async () => {
+    const wanted = bannerOnTop();
+    if (wanted === nativeBanner) return;
+    if (nativeBanner !== undefined) {
+      nativeBanner = undefined;
+      await plugin.removeBanner();
+    }
+    if (wanted === undefined) return;
+    nativeBanner = wanted;
+    try {
+      await listen();
+      await plugin.showBanner({
+        adId: wanted.adUnitId,
+        adSize: BannerAdSize.BANNER,
+        position: BannerAdPosition.BOTTOM_CENTER,
+        margin: BANNER_BOTTOM_MARGIN,
+      });
+    } catch (error) {
+      bannerFailed(wanted, error);
+    }
+  };
+
+  // One switch at a time, in order: a removal is done before the next banner is asked for.
+  const settleBanner = () => {
+    bannerSwitch = bannerSwitch
+      .then(switchBanner)
+      .catch((error: unknown) => log(`Banner switch failed: ${String(error)}`));
+  };
 
   return {
     async initialize() {
@@ -148,7 +228,8 @@ export function createAdMobAdsSdk(plugin: AdMobPluginCalls = defaultPlugin()): A
                   .showInterstitial({ adId: adUnitId })
                   .catch((error: unknown) =>
                     endShowing(({ callbacks: entry }) => entry?.onFailedToShow(ad, adErrorOf(error))),
-                  );
+                  )
+                  .catch((error: unknown) => log(`Interstitial failure to show failed: ${String(error)}`));
               },
               dispose() {
                 if (showing?.ad === ad) showing = undefined;
@@ -158,48 +239,37 @@ export function createAdMobAdsSdk(plugin: AdMobPluginCalls = defaultPlugin()): A
             callbacks.onLoaded(ad);
           },
           (error: unknown) => callbacks.onFailedToLoad(adErrorOf(error)),
-        );
+        )
+        .catch((error: unknown) => log(`Interstitial load failed: ${String(error)}`));
     },
 
     createBanner(adUnitId, size, listener) {
       serial += 1;
       const text = `AdMobBanner(${adUnitId})#${serial}`;
-      let disposed = false;
       const ad: BannerAd = {
         size,
         responseInfo: undefined,
         load() {
-          if (disposed) return;
-          // The plugin has one banner: a new one takes the place of the one before.
-          banner = { ad, listener };
-          void listen()
-            .then(() =>
-              plugin.showBanner({
-                adId: adUnitId,
-                adSize: BannerAdSize.BANNER,
-                position: BannerAdPosition.BOTTOM_CENTER,
-                margin: BANNER_BOTTOM_MARGIN,
-              }),
-            )
-            .catch((error: unknown) => {
-              if (banner?.ad === ad) listener.onFailedToLoad(ad, adErrorOf(error));
-            });
+          if (entry.ended || entry.requested) return;
+          entry.requested = true;
+          settleBanner();
+        },
+        setOnTop(onTop) {
+          if (entry.ended || onTop === entry.onTopSince > 0) return;
+          entry.onTopSince = onTop ? ++onTopCount : 0;
+          settleBanner();
         },
         // The plugin draws the banner over the web view at the screen's bottom, where the slot is.
-        mount() {
-          if (banner?.ad === ad) void plugin.resumeBanner().catch(() => {});
-          return () => {
-            if (banner?.ad === ad) void plugin.hideBanner().catch(() => {});
-          };
-        },
+        mount: () => () => {},
         dispose() {
-          disposed = true;
-          if (banner?.ad !== ad) return;
-          banner = undefined;
-          void plugin.removeBanner().catch(() => {});
+          entry.ended = true;
+          banners.delete(entry);
+          settleBanner();
         },
         toString: () => text,
       };
+      const entry: BannerEntry = { ad, adUnitId, listener, requested: false, onTopSince: 0, ended: false };
+      banners.add(entry);
       return ad;
     },
 
@@ -207,7 +277,12 @@ export function createAdMobAdsSdk(plugin: AdMobPluginCalls = defaultPlugin()): A
       const text = `AdMobNative(${adUnitId}, ${factoryId})`;
       const ad: NativeAd = {
         responseInfo: undefined,
-        load: () => queueMicrotask(() => listener.onFailedToLoad(ad, new AdError(0, NO_NATIVE_AD_FACTORY))),
+        load: () =>
+          queueMicrotask(
+            guarded('Native ad load failure', () =>
+              listener.onFailedToLoad(ad, new AdError(0, NO_NATIVE_AD_FACTORY)),
+            ),
+          ),
         mount: () => () => {},
         dispose: () => {},
         toString: () => text,

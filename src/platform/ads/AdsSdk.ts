@@ -75,6 +75,12 @@ export interface BannerAdListener {
 export interface BannerAd extends MountableAd {
   readonly size: AdSize;
   load(): void;
+  /**
+   * Whether the ad's page is the page on top. Pages below the top stay mounted; where the ads SDK
+   * draws a single banner over the whole screen (the native shell), only the banner of the page on
+   * top is shown, and a page that is on top again gets its banner back.
+   */
+  setOnTop(onTop: boolean): void;
 }
 
 export interface NativeAdListener {
@@ -125,6 +131,7 @@ export function createUnavailableAdsSdk(): AdsSdk {
         ...inert,
         size,
         load: () => queueMicrotask(() => listener.onFailedToLoad(ad, unavailable())),
+        setOnTop: () => {},
       };
       return ad;
     },

@@ -189,6 +189,8 @@ export function createStandInAdsSdk(options: StandInAdsOptions = {}): AdsSdk {
             else listener.onLoaded(ad);
           });
         },
+        // Each page draws its own banner, hidden with the page when another lies over it.
+        setOnTop: () => {},
         mount(host) {
           const banner = el(
             doc,

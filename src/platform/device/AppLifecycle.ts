@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Observable, share } from 'rxjs';
+import { log } from '#/app/log';
 
 export type AppLifecycleState = 'paused' | 'resumed';
 
@@ -23,7 +24,8 @@ export function createNativeAppLifecycle(app: Pick<typeof App, 'addListener'> = 
     const handle = app.addListener('appStateChange', ({ isActive }) =>
       subscriber.next(isActive ? 'resumed' : 'paused'),
     );
-    handle.catch((error: unknown) => subscriber.error(error));
+    // No events then; the subscribers, which watch for changes only, are not ended by it.
+    handle.catch((error: unknown) => log(`App state listener failed: ${String(error)}`));
     return () => void handle.then((h) => h.remove()).catch(() => {});
   }).pipe(share());
   return { states };

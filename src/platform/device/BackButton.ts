@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import { log } from '#/app/log';
 
 /** The device's hardware back button (native only: in a browser the history carries back presses). */
 export interface BackButton {
@@ -13,12 +14,12 @@ export function createNativeBackButton(app: Pick<typeof App, 'addListener' | 'ex
   return {
     listen(onBack) {
       const handle = app.addListener('backButton', () => {
-        void onBack().then((handled) => {
-          if (!handled) void app.exitApp().catch(() => {});
-        });
+        onBack()
+          .then((handled) => (handled ? undefined : app.exitApp()))
+          .catch((error: unknown) => log(`Back press failed: ${String(error)}`));
       });
       // Without a listener the shell keeps its own back handling (history back), which still works.
-      handle.catch(() => {});
+      handle.catch((error: unknown) => log(`Back button listener failed: ${String(error)}`));
       return () => void handle.then((h) => h.remove()).catch(() => {});
     },
   };

@@ -1,6 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { captureLogs } from '#/app/log';
+import { FakeEventPlugin } from '#/test/eventPluginFake';
+import { unimplementedPlugin } from '#/test/nativeRejection';
 import type { ConnectionStatus, ConnectionStatusChangeListener } from '@capacitor/network';
 import { createNativeConnectivity, createWebConnectivity, type ConnectivityChange } from './Connectivity';
+
+let restore: (() => void) | undefined;
+afterEach(() => restore?.());
 
 /** The network plugin's listener as its documentation gives it: every status change, with its kind. */
 function fakeNetwork() {
@@ -47,5 +53,23 @@ describe('connectivity', () => {
     target.dispatchEvent(new Event('online'));
     subscription.unsubscribe();
     expect(seen).toEqual(['offline', 'online']);
+  });
+
+  // Its subscribers pass no error callback: an errored stream would be rethrown by RxJS.
+  it('logs a listener the shell cannot give, without ending the stream', async () => {
+    const lines: string[] = [];
+    restore = captureLogs({ log: (m) => lines.push(m) });
+    const network = new FakeEventPlugin();
+    network.addListenerFailure = unimplementedPlugin('Network');
+    let ended = false;
+    const subscription = createNativeConnectivity(network).changes.subscribe({
+      complete: () => (ended = true),
+    });
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    expect([ended, subscription.closed]).toEqual([false, false]);
+    expect(lines).toEqual([
+      'Connectivity listener failed: Error: "Network" plugin is not implemented on android',
+    ]);
+    subscription.unsubscribe();
   });
 });

@@ -1,5 +1,6 @@
 import { Network, type ConnectionStatus } from '@capacitor/network';
 import { Observable, share } from 'rxjs';
+import { log } from '#/app/log';
 
 /**
  * A change of the device's connection: `online` is Wi-Fi or mobile data (in a browser, which
@@ -44,7 +45,8 @@ export function createNativeConnectivity(
     const handle = network.addListener('networkStatusChange', (status) =>
       subscriber.next(connectivityChangeOf(status)),
     );
-    handle.catch((error: unknown) => subscriber.error(error));
+    // No events then; the subscribers, which watch for changes only, are not ended by it.
+    handle.catch((error: unknown) => log(`Connectivity listener failed: ${String(error)}`));
     return () => void handle.then((h) => h.remove()).catch(() => {});
   }).pipe(share());
   return { changes };

@@ -1,18 +1,23 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { captureLogs } from '#/app/log';
+import {
+  FakeNavigationBarPlugin,
+  FakeStatusBarPlugin,
+  type NativePlatformName,
+} from '#/test/systemBarPluginFakes';
 import { createNativeSystemUi, type SystemOverlay } from './SystemUi';
 
-/** A bar plugin as its documentation describes it: show and hide, each a promise. */
-function bar(log: string[], name: string, failure?: Error) {
-  return {
-    show: vi.fn(async () => {
-      log.push(`${name} show`);
-      if (failure) throw failure;
-    }),
-    hide: vi.fn(async () => {
-      log.push(`${name} hide`);
-      if (failure) throw failure;
-    }),
-  };
+let restore: (() => void) | undefined;
+afterEach(() => restore?.());
+
+function systemUiOn(platform: NativePlatformName) {
+  const statusBar = new FakeStatusBarPlugin();
+  const navigationBar = new FakeNavigationBarPlugin(platform);
+  const lines: string[] = [];
+  restore = captureLogs({ log: (m) => lines.push(m) });
+  const ui = createNativeSystemUi(statusBar, navigationBar, platform);
+  const calls = () => [...statusBar.calls, ...navigationBar.calls];
+  return { ui, calls, lines };
 }
 
 describe('native system bars', () => {
@@ -23,17 +28,28 @@ describe('native system bars', () => {
       ['status show', 'navigation show'],
     ],
     [['top'], ['status show', 'navigation hide']],
-  ])('with %j shown: %j', async (overlays, expected) => {
-    const log: string[] = [];
-    await createNativeSystemUi(bar(log, 'status'), bar(log, 'navigation')).setEnabledOverlays(overlays);
-    expect(log).toEqual(expected);
+  ])('on Android with %j shown: %j', async (overlays, expected) => {
+    const { ui, calls } = systemUiOn('android');
+    await ui.setEnabledOverlays(overlays);
+    expect(calls()).toEqual(expected);
   });
 
-  it('still hides the navigation bar when the status bar fails, and passes the failure on', async () => {
-    const log: string[] = [];
-    const failure = new Error('not implemented');
-    const ui = createNativeSystemUi(bar(log, 'status', failure), bar(log, 'navigation'));
-    await expect(ui.setEnabledOverlays([])).rejects.toBe(failure);
-    expect(log).toEqual(['status hide', 'navigation hide']);
+  it('leaves the navigation bar alone on iOS, whose plugin rejects show and hide', async () => {
+    const { ui, calls, lines } = systemUiOn('ios');
+    await ui.setEnabledOverlays([]);
+    await ui.setEnabledOverlays(['top', 'bottom']);
+    expect(calls()).toEqual(['status hide', 'status show']);
+    expect(lines).toEqual([]);
+  });
+
+  it('still asks the other bar when one fails, and logs the failure instead of passing it on', async () => {
+    const lines: string[] = [];
+    restore = captureLogs({ log: (m) => lines.push(m) });
+    const statusBar = new FakeStatusBarPlugin();
+    // An iOS plugin answering on a shell that took itself for Android.
+    const ui = createNativeSystemUi(statusBar, new FakeNavigationBarPlugin('ios'), 'android');
+    await expect(ui.setEnabledOverlays([])).resolves.toBeUndefined();
+    expect(statusBar.calls).toEqual(['status hide']);
+    expect(lines).toEqual(['System bars failed: Error: Navigation bar is only available on Android']);
   });
 });

@@ -1,5 +1,7 @@
+import { Capacitor } from '@capacitor/core';
 import { NavigationBar, type NavigationBarPlugin } from '@capgo/capacitor-navigation-bar';
 import { StatusBar, type StatusBarPlugin } from '@capacitor/status-bar';
+import { log } from '#/app/log';
 
 /** A system bar: 'top' is the status bar, 'bottom' the navigation bar. */
 export type SystemOverlay = 'top' | 'bottom';
@@ -8,7 +10,7 @@ export type SystemOverlay = 'top' | 'bottom';
 export interface SystemUi {
   /**
    * Shows the given bars and hides the others. Both bars are asked even when one of them fails;
-   * the first failure is passed on afterwards.
+   * a failure goes to the log, so the returned promise always resolves.
    */
   setEnabledOverlays(overlays: readonly SystemOverlay[]): Promise<void>;
 }
@@ -18,19 +20,27 @@ export function createWebSystemUi(): SystemUi {
   return { setEnabledOverlays: async () => {} };
 }
 
-/** The status bar and the navigation bar, each through its plugin. */
+/**
+ * The status bar and the navigation bar, each through its plugin. iOS has no navigation bar: the
+ * plugin rejects there, so only the status bar is asked.
+ */
 export function createNativeSystemUi(
   statusBar: Pick<StatusBarPlugin, 'show' | 'hide'> = StatusBar,
   navigationBar: Pick<NavigationBarPlugin, 'show' | 'hide'> = NavigationBar,
+  platform: string = Capacitor.getPlatform(),
 ): SystemUi {
+  const hasNavigationBar = platform === 'android';
   return {
     async setEnabledOverlays(overlays) {
       const results = await Promise.allSettled([
         overlays.includes('top') ? statusBar.show() : statusBar.hide(),
-        overlays.includes('bottom') ? navigationBar.show() : navigationBar.hide(),
+        ...(hasNavigationBar
+          ? [overlays.includes('bottom') ? navigationBar.show() : navigationBar.hide()]
+          : []),
       ]);
-      const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
-      if (failed) throw failed.reason;
+      for (const result of results) {
+        if (result.status === 'rejected') log(`System bars failed: ${String(result.reason)}`);
+      }
     },
   };
 }

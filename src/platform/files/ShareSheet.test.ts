@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeTempFiles } from '../../test/platformFakes';
-import { createWebShareSheet, mimeTypeFor } from './ShareSheet';
+import { FakeSharePlugin } from '../../test/SharePluginFake';
+import { createNativeShareSheet, createWebShareSheet, mimeTypeFor } from './ShareSheet';
 import { assertTempFileName } from './TempFiles';
 
 describe('share sheet', () => {
@@ -21,6 +22,47 @@ describe('share sheet', () => {
     const data = share.mock.calls[0][0];
     expect(data.files?.map((f) => [f.name, f.type, f.size])).toEqual([['file_1.jpg', 'image/jpeg', 3]]);
     expect(data.title).toBe('A picture');
+  });
+
+  describe('in the native shell', () => {
+    async function sheet() {
+      const tempFiles = new FakeTempFiles();
+      await tempFiles.write('Booklet.pdf', new Uint8Array([1]));
+      const plugin = new FakeSharePlugin();
+      const share = () =>
+        createNativeShareSheet(tempFiles, plugin).share({ files: ['Booklet.pdf'], subject: 's' });
+      return { plugin, share };
+    }
+    const opened = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+    it('hands the file to the plugin and ends when an app was chosen', async () => {
+      const { plugin, share } = await sheet();
+      const sharing = share();
+      await opened();
+      expect(plugin.requests).toEqual([
+        { files: ['temp://Booklet.pdf'], title: 's', text: undefined, dialogTitle: 's' },
+      ]);
+      plugin.choose('com.example.mail');
+      await expect(sharing).resolves.toBeUndefined();
+    });
+
+    it('ends normally when the user closes the sheet', async () => {
+      const { plugin, share } = await sheet();
+      const sharing = share();
+      await opened();
+      plugin.cancel();
+      await expect(sharing).resolves.toBeUndefined();
+    });
+
+    it('drops a second share while the sheet is open', async () => {
+      const { plugin, share } = await sheet();
+      const first = share();
+      await opened();
+      await expect(share()).resolves.toBeUndefined();
+      plugin.choose('com.example.mail');
+      await first;
+      expect(plugin.requests).toHaveLength(2);
+    });
   });
 
   describe('where Web Share cannot take the files', () => {

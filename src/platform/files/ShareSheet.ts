@@ -34,14 +34,33 @@ export function mimeTypeFor(fileName: string): string {
   return MIME_TYPES[extension] ?? 'application/octet-stream';
 }
 
+/**
+ * The share plugin's answers that end a share normally: the user closed the sheet (as AbortError
+ * does on the web), or a sheet was still open, in which case this second share is dropped.
+ */
+const NORMAL_ENDS = new Set(['Share canceled', "Can't share while sharing is in progress"]);
+
 /** Native: the share plugin with the files' addresses. */
-export function createNativeShareSheet(tempFiles: TempFiles, share: typeof Share = Share): ShareSheet {
+export function createNativeShareSheet(
+  tempFiles: TempFiles,
+  share: Pick<typeof Share, 'share'> = Share,
+): ShareSheet {
   return {
     async share(request) {
       const files = await Promise.all(
         request.files.map(async (name) => (await tempFiles.write(name, await tempFiles.read(name))).uri),
       );
-      await share.share({ files, title: request.subject, text: request.text, dialogTitle: request.subject });
+      try {
+        await share.share({
+          files,
+          title: request.subject,
+          text: request.text,
+          dialogTitle: request.subject,
+        });
+      } catch (error) {
+        if (error instanceof Error && NORMAL_ENDS.has(error.message)) return;
+        throw error;
+      }
     },
   };
 }
