@@ -43,6 +43,8 @@ class ScriptedPdf implements OpenedPdf {
       : Promise.resolve();
     return { done, cancel: () => {} };
   }
+
+  async release(): Promise<void> {}
 }
 
 /** happy-dom lays nothing out: every view is phone sized. */
