@@ -100,6 +100,58 @@ describe('PDF reader', () => {
       .toBeLessThan(10);
   });
 
+  it('selects the page typed in the go-to-page dialog on Enter', async () => {
+    const { page } = await app.open();
+    const viewer = await openBooklet(page);
+    await viewer.getByRole('button', { name: 'page 1 of 12' }).click();
+    const dialog = page.getByRole('dialog', { name: 'The page number must be in the range [1..12]' });
+    const field = dialog.getByRole('textbox', { name: 'Page number' });
+    await field.press('Enter');
+    await dialog.getByText("The page number can't be empty").waitFor();
+    await field.pressSequentially('9');
+    await field.press('Enter');
+    await dialog.waitFor({ state: 'detached' });
+    await viewer.getByRole('button', { name: 'page 9 of 12' }).waitFor();
+  });
+
+  it("keeps About, opened while the one document loads, on top of the viewer that took the list page's place", async () => {
+    const { page } = await app.open();
+    // The document's file is held back until About is open.
+    let sendDocument!: () => void;
+    const aboutShown = new Promise<void>((resolve) => (sendDocument = resolve));
+    await page.route('**/*.pdf', async (route) => {
+      await aboutShown;
+      await route.continue();
+    });
+    await page
+      .getByRole('region', { name: 'Dashboard page' })
+      .getByRole('button', { name: 'Pocket Booklet' })
+      .click();
+    await page
+      .getByRole('region', { name: 'Pdf reader page' })
+      .getByRole('button', { name: 'About', exact: true })
+      .click();
+    const about = page.getByRole('region', { name: 'About page' });
+    await about.getByRole('heading', { name: 'Tamsel Almanac' }).waitFor();
+    const documentSent = page.waitForResponse((response) => response.url().endsWith('.pdf'));
+    sendDocument();
+    await documentSent;
+    // The viewer comes up under About, which stays.
+    await page.getByText('page 1 of 12').waitFor({ state: 'attached' });
+    await about.getByRole('heading', { name: 'Tamsel Almanac' }).waitFor();
+    expect(await about.isVisible()).toBe(true);
+
+    await page.goBack();
+    const viewer = page.getByRole('region', { name: 'Pdf reader page' });
+    await viewer.getByRole('button', { name: 'page 1 of 12' }).waitFor();
+    expect(await viewer.getByRole('progressbar').count()).toBe(0);
+    expect(await about.count()).toBe(0);
+
+    await page.goBack();
+    await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+    expect(await viewer.count()).toBe(0);
+  });
+
   it('shares the document file under its name', async () => {
     const { page } = await app.open();
     const viewer = await openBooklet(page);

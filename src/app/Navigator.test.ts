@@ -63,6 +63,27 @@ describe('Navigator', () => {
     expect(nav.routes.map((r) => r.name)).toEqual(['/home']);
   });
 
+  it('replaces a route below the top in its place, and nothing once it has left the stack', async () => {
+    const { nav, history, events } = setUp();
+    nav.pushNamedAndRemoveUntil('/home', () => false);
+    const list = nav.namedRoute('/a');
+    void nav.push(list);
+    nav.pushNamed('/b');
+    const viewer = new PageRoute(() => 'viewer', '/a');
+    void nav.replace(list, viewer);
+    expect(nav.routes.map((r) => r.name)).toEqual(['/home', '/a', '/b']);
+    expect(nav.routes[1]).toBe(viewer);
+    expect(nav.top?.name).toBe('/b');
+    expect(history.current()).toBe('3:/b');
+    expect(await list.popped).toBeUndefined();
+
+    void nav.replace(list, new PageRoute(() => 'late', '/a'));
+    expect(nav.routes[1]).toBe(viewer);
+    nav.pop();
+    expect(nav.top).toBe(viewer);
+    expect(events.at(-1)).toBe('pop /b to /a');
+  });
+
   it('mirrors the stack into history so that the splash is not reachable by back', () => {
     const { nav, history } = setUp();
     nav.pushNamedAndRemoveUntil('/home', () => false);

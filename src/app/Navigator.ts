@@ -179,6 +179,20 @@ export class Navigator {
   }
 
   /**
+   * Puts `newRoute` in the place of `oldRoute` wherever it stands, leaving the routes above it where
+   * they are (not reported to observers). Does nothing when `oldRoute` has already left the stack.
+   */
+  replace<T>(oldRoute: AppRoute, newRoute: AppRoute<T>, result?: unknown): Promise<T | undefined> {
+    const i = this.stack.indexOf(oldRoute);
+    if (i < 0) return newRoute.popped;
+    this.stack = this.stack.map((r) => (r === oldRoute ? newRoute : r));
+    this.history?.replace(this.stack.length, this.addressName());
+    this.notify();
+    oldRoute.complete(result);
+    return newRoute.popped;
+  }
+
+  /**
    * Pushes a named route and removes the routes below it from the top down until `keep` answers true.
    * The push is reported to observers, the removals are not.
    */

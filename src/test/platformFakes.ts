@@ -367,6 +367,8 @@ export class FakeShareSheet implements ShareSheet {
 export class FakeOpenedPdf implements OpenedPdf {
   /** Every page drawn, in order. */
   readonly rendered: number[] = [];
+  /** How many times the drawing resources were released. */
+  releases = 0;
 
   constructor(
     readonly pageCount: number,
@@ -382,6 +384,10 @@ export class FakeOpenedPdf implements OpenedPdf {
     canvas.height = Math.floor(this.size.height * scale);
     this.rendered.push(pageNumber);
     return { done: Promise.resolve(), cancel: () => {} };
+  }
+
+  async release(): Promise<void> {
+    this.releases++;
   }
 }
 

@@ -42,12 +42,19 @@ export function GoToPageDialog({
   const route = useRoute();
   const titleId = useId();
   const scheme = useTheme().app.colorScheme;
-  const buttonSx = { textTransform: 'none', color: scheme.primary } as const;
+  // 48 high: a touch target of its own, not the 36 of a dense text button.
+  const buttonSx = { textTransform: 'none', color: scheme.primary, minWidth: 64, minHeight: 48 } as const;
   const [text, setText] = useState('');
   const [validated, setValidated] = useState(false);
   const formatter = new PageRangeFormatter(1, pageCount);
   const error = validated ? validate(text) : undefined;
   const close = () => navigator.removeRoute(route);
+  const select = () => {
+    setValidated(true);
+    if (validate(text) !== undefined) return;
+    close();
+    onSelect(Number(text));
+  };
 
   return (
     <Dialog
@@ -57,37 +64,40 @@ export function GoToPageDialog({
       slotProps={{ paper: { sx: { backgroundColor: scheme.background, color: scheme.onBackground } } }}
     >
       <DialogTitle id={titleId}>{`The page number must be in the range [1..${pageCount}]`}</DialogTitle>
-      <DialogContent>
-        <TextField
-          autoFocus
-          fullWidth
-          variant="standard"
-          value={text}
-          error={error !== undefined}
-          helperText={error}
-          slotProps={{ htmlInput: { inputMode: 'numeric', pattern: '[0-9]*', 'aria-label': 'Page number' } }}
-          onChange={(event) => {
-            const digits = event.target.value.replace(/\D/g, '');
-            setText((previous) => formatter.formatEditUpdate(previous, digits));
-          }}
-        />
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={close} sx={buttonSx}>
-          cancel
-        </Button>
-        <Button
-          sx={buttonSx}
-          onClick={() => {
-            setValidated(true);
-            if (validate(text) !== undefined) return;
-            close();
-            onSelect(Number(text));
-          }}
-        >
-          select
-        </Button>
-      </DialogActions>
+      {/* A form, so that Enter in the field selects as the "select" button does. */}
+      <form
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          select();
+        }}
+      >
+        <DialogContent>
+          <TextField
+            autoFocus
+            fullWidth
+            variant="standard"
+            value={text}
+            error={error !== undefined}
+            helperText={error}
+            slotProps={{
+              htmlInput: { inputMode: 'numeric', pattern: '[0-9]*', 'aria-label': 'Page number' },
+            }}
+            onChange={(event) => {
+              const digits = event.target.value.replace(/\D/g, '');
+              setText((previous) => formatter.formatEditUpdate(previous, digits));
+            }}
+          />
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={close} sx={buttonSx}>
+            cancel
+          </Button>
+          <Button type="submit" sx={buttonSx}>
+            select
+          </Button>
+        </DialogActions>
+      </form>
     </Dialog>
   );
 }

@@ -2,7 +2,8 @@ import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { captureLogs } from '#/app/log';
 import { AssetLoadError } from '#/platform/files/AssetBundle';
-import { createFakePlatform } from '#/test/platformFakes';
+import { EmptyPdfError } from '#/platform/files/PdfOpener';
+import { createFakePlatform, type FakePlatform } from '#/test/platformFakes';
 import { renderWithApp } from '#/test/renderWithApp';
 import { PdfListScreen } from './PdfListScreen';
 import { pdfModuleWith, testDocumentPath } from '../../test/pdfModules';
@@ -25,17 +26,23 @@ function fakeLayout({ rowHeight, viewHeight }: { rowHeight: number; viewHeight: 
 
 function setUp(
   count: number,
-  options: Parameters<typeof pdfModuleWith>[2] & { rowHeight?: number; viewHeight?: number } = {},
+  options: Parameters<typeof pdfModuleWith>[2] & {
+    rowHeight?: number;
+    viewHeight?: number;
+    /** Changes the fake platform before the screen is shown. */
+    prepare?: (platform: FakePlatform) => void;
+  } = {},
 ) {
   vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(800);
   fakeLayout({ rowHeight: options.rowHeight ?? 100, viewHeight: options.viewHeight ?? 600 });
   onTestFinished(captureLogs({ developer: () => {}, debug: () => {} }));
   const platform = createFakePlatform();
   const module = pdfModuleWith(count, platform.pdfOpener, options);
+  options.prepare?.(platform);
   const result = renderWithApp(<PdfListScreen module={module} />, {
     platform,
     below: ['/below'],
-    routes: { '/below': () => null },
+    routes: { '/below': () => null, '/about': () => 'About page' },
   });
   return { ...result, platform, module };
 }
@@ -127,6 +134,42 @@ describe('PdfListScreen', () => {
     expect(within(page()).queryByRole('button', { name: 'Back' })).toBeNull();
     await act(() => navigator.maybePop());
     expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('puts the viewer in the place of the list page when a page was opened over it while the document loaded', async () => {
+    let openDocuments!: () => void;
+    const opened = new Promise<void>((resolve) => (openDocuments = resolve));
+    const { navigator } = setUp(1, {
+      navigationStyle: 'none',
+      prepare(platform) {
+        const open = platform.pdfOpener.openAsset.bind(platform.pdfOpener);
+        vi.spyOn(platform.pdfOpener, 'openAsset').mockImplementation(async (path) => {
+          await opened;
+          return open(path);
+        });
+      },
+    });
+    const list = navigator.top!;
+    await act(async () => void navigator.pushNamed('/about'));
+    await act(async () => openDocuments());
+    await waitFor(() => expect(navigator.routes[1]).not.toBe(list));
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/below', list.name, '/about']);
+    await act(() => navigator.maybePop());
+    expect(await screen.findByRole('button', { name: 'page 1 of 12' })).toBeTruthy();
+    await act(() => navigator.maybePop());
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/below']);
+  });
+
+  it('shows the error view, not a viewer, for a document without pages', async () => {
+    const { platform, navigator } = setUp(1, {
+      prepare: (platform) =>
+        platform.pdfOpener.add(testDocumentPath(0), new EmptyPdfError(testDocumentPath(0))),
+    });
+    expect(await screen.findByText('There was an error while trying to display pdf documents.')).toBeTruthy();
+    expect(screen.getByText('Error')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^page / })).toBeNull();
+    expect(navigator.routes).toHaveLength(2);
+    expect(platform.crashReporter.captured).toHaveLength(1);
   });
 
   it('opens a tapped document in a viewer with a back button', async () => {

@@ -166,7 +166,9 @@ function PdfListBody({ module }: { module: PdfModuleConfig }) {
         if (next instanceof PdfRefreshing) {
           if (scrollRef.current) scrollRef.current.scrollTop = 0;
         } else if (next instanceof PdfSingleDocument) {
-          void navigator.pushReplacement(
+          // The list page's own route: a page opened over it while the document loaded stays on top.
+          void navigator.replace(
+            route,
             new PageRoute(() => <PdfViewerScreen module={module} document={next.document} />, route.name),
           );
         } else if (next instanceof PdfLoadMoreError) {

@@ -36,13 +36,20 @@ class ScriptedPdf implements OpenedPdf {
     return Promise.resolve(this.pages.sizes?.[pageNumber] ?? PORTRAIT);
   }
 
-  renderPage(pageNumber: number): PdfRenderTask {
+  /** Every drawing, as "page@scale". */
+  readonly passes: string[] = [];
+
+  renderPage(pageNumber: number, canvas: HTMLCanvasElement, scale: number): PdfRenderTask {
     this.rendered.push(pageNumber);
+    this.passes.push(`${pageNumber}@${scale}`);
+    canvas.dataset.scale = String(scale);
     const done = this.pages.undrawable?.includes(pageNumber)
       ? Promise.reject(new Error(`Bad content stream on page ${pageNumber}`))
       : Promise.resolve();
     return { done, cancel: () => {} };
   }
+
+  async release(): Promise<void> {}
 }
 
 /** happy-dom lays nothing out: every view is phone sized. */
@@ -81,6 +88,19 @@ describe('PdfPageView', { timeout: 60_000 }, () => {
     expect(controller.pageCount).toBe(20_000);
     expect(shownPages().length).toBeLessThan(10);
     expect(new Set(document.measured).size).toBeLessThan(10);
+  });
+
+  it('shows a quick pass of the pages on screen before any sharp one, and the sharp ones in their place', async () => {
+    vi.spyOn(window, 'devicePixelRatio', 'get').mockReturnValue(2);
+    // Pages of 300 x 400 in a view 300 x 700: pages 1 and 2 are on screen, 3 and 4 ahead.
+    const document = new ScriptedPdf(12);
+    const { pageBox } = renderView(document);
+    await waitFor(() => expect(pageBox(4)?.querySelector('canvas')?.dataset.scale).toBe('2'), SETTLING);
+    expect(document.passes.slice(0, 6)).toEqual(['1@1', '2@1', '1@2', '2@2', '3@2', '4@2']);
+    for (const n of [1, 2]) {
+      expect(pageBox(n)!.querySelectorAll('canvas')).toHaveLength(1);
+      expect(pageBox(n)!.querySelector('canvas')!.dataset.scale).toBe('2');
+    }
   });
 
   it('goes to a far page, measuring and drawing it there', async () => {

@@ -1,5 +1,7 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { whenIdle } from '#/app/whenIdle';
 import type { OpenedPdf, PdfPageSize } from '#/platform/files/PdfOpener';
+import { PageDrawQueue, type PageDrawHandle } from './PageDrawQueue';
 import { pageWithLargestVisibleArea, type PageExtent, type PdfViewerController } from './PdfViewerController';
 
 /** Space between two pages. */
@@ -58,36 +60,85 @@ function nextFrame(): Promise<void> {
   });
 }
 
+/** How long the sharp passes wait at most for an idle period. */
+const SHARP_PASS_IDLE = { timeoutMs: 500, fallbackMs: 50 };
+
+function createPageDrawQueue(document: OpenedPdf): PageDrawQueue {
+  return new PageDrawQueue(document, {
+    createCanvas: () => {
+      const canvas = globalThis.document.createElement('canvas');
+      canvas.style.display = 'block';
+      canvas.style.width = '100%';
+      canvas.style.height = '100%';
+      return canvas;
+    },
+    whenIdle: (run) => whenIdle(run, SHARP_PASS_IDLE),
+  });
+}
+
+/** Gives up a canvas's pixels at once rather than when it is collected. */
+function releaseCanvas(canvas: Element | null) {
+  if (canvas instanceof HTMLCanvasElement) {
+    canvas.width = 0;
+    canvas.height = 0;
+  }
+}
+
 const PdfPageCanvas = memo(function PdfPageCanvas({
-  document,
+  queue,
   pageNumber,
   width,
   pageWidth,
+  visible,
   onFailure,
 }: {
-  document: OpenedPdf;
+  queue: PageDrawQueue;
   pageNumber: number;
   width: number;
   pageWidth: number;
+  visible: boolean;
   onFailure: (pageNumber: number) => void;
 }) {
-  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const boxRef = useRef<HTMLDivElement>(null);
+  const handle = useRef<PageDrawHandle | undefined>(undefined);
+  const visibleNow = useRef(visible);
+  visibleNow.current = visible;
+
   useEffect(() => {
-    const canvas = canvasRef.current;
-    if (!canvas || width <= 0 || pageWidth <= 0) return;
+    const box = boxRef.current;
+    if (!box || width <= 0 || pageWidth <= 0) return;
     const pixelRatio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
-    let cancelled = false;
-    const task = document.renderPage(pageNumber, canvas, (width / pageWidth) * pixelRatio);
-    // A cancelled drawing rejects too; the next effect draws the page again when it is still wanted.
-    task.done.catch(() => {
-      if (!cancelled) onFailure(pageNumber);
-    });
+    const scale = width / pageWidth;
+    const added = queue.add(
+      {
+        pageNumber,
+        firstScale: scale,
+        sharpScale: scale * pixelRatio,
+        present(canvas) {
+          const previous = box.firstElementChild;
+          box.replaceChildren(canvas);
+          releaseCanvas(previous);
+        },
+        fail: () => onFailure(pageNumber),
+      },
+      visibleNow.current,
+    );
+    handle.current = added;
+    // A new width draws the page again; the old drawing, stretched, stays until then.
     return () => {
-      cancelled = true;
-      task.cancel();
+      added.remove();
+      if (handle.current === added) handle.current = undefined;
     };
-  }, [document, pageNumber, width, pageWidth, onFailure]);
-  return <canvas ref={canvasRef} style={{ display: 'block', width: '100%', height: '100%' }} />;
+  }, [queue, pageNumber, width, pageWidth, onFailure]);
+
+  useEffect(() => handle.current?.setVisible(visible), [visible]);
+
+  useEffect(() => {
+    const box = boxRef.current;
+    return () => releaseCanvas(box?.firstElementChild ?? null);
+  }, []);
+
+  return <div ref={boxRef} style={{ width: '100%', height: '100%' }} />;
 });
 
 function PageError({ pageNumber }: { pageNumber: number }) {
@@ -115,8 +166,9 @@ function PageError({ pageNumber }: { pageNumber: number }) {
 /**
  * The pages of an opened document in a vertical scroll view, each as wide as the view. The first
  * page is measured before anything is shown; every other page takes the first one's size until it
- * comes near the visible window, where it is measured and drawn. Only the pages near the window
- * are in the view; the controller learns the page with the largest visible area on every scroll.
+ * comes near the visible window, where it is measured and drawn: those on screen first, in a quick
+ * pass and then sharp, then those ahead. Only the pages near the window are in the view; the
+ * controller learns the page with the largest visible area on every scroll.
  */
 export function PdfPageView({
   document,
@@ -133,6 +185,8 @@ export function PdfPageView({
   const [estimate, setEstimate] = useState<PdfPageSize | undefined>(undefined);
   const [width, setWidth] = useState(0);
   const [near, setNear] = useState<[number, number]>([0, -1]);
+  const [visible, setVisible] = useState<[number, number]>([0, -1]);
+  const [queue, setQueue] = useState<PageDrawQueue | undefined>(undefined);
   const asked = useRef(new Set<number>());
   /** The document whose page sizes are wanted; answers about another are dropped. */
   const shownDocument = useRef<OpenedPdf | undefined>(undefined);
@@ -147,6 +201,12 @@ export function PdfPageView({
   }, []);
 
   const onPageFailure = useCallback((pageNumber: number) => recordSize(pageNumber, 'failed'), [recordSize]);
+
+  useEffect(() => {
+    const drawing = createPageDrawQueue(document);
+    setQueue(drawing);
+    return () => drawing.dispose();
+  }, [document]);
 
   useEffect(() => {
     shownDocument.current = document;
@@ -225,6 +285,14 @@ export function PdfPageView({
       element.scrollTop + element.clientHeight + ahead,
     );
     setNear((previous) => (previous[0] === first && previous[1] === last ? previous : [first, last]));
+    const [firstVisible, lastVisible] = pagesNear(
+      extentsRef.current,
+      element.scrollTop,
+      element.scrollTop + element.clientHeight,
+    );
+    setVisible((previous) =>
+      previous[0] === firstVisible && previous[1] === lastVisible ? previous : [firstVisible, lastVisible],
+    );
     controller.notifyListeners();
   }, [controller]);
 
@@ -305,12 +373,14 @@ export function PdfPageView({
               {entry === 'failed' ? (
                 <PageError pageNumber={pageNumber} />
               ) : (
-                entry !== undefined && (
+                entry !== undefined &&
+                queue && (
                   <PdfPageCanvas
-                    document={document}
+                    queue={queue}
                     pageNumber={pageNumber}
                     width={width}
                     pageWidth={entry.width}
+                    visible={pageNumber >= visible[0] && pageNumber <= visible[1]}
                     onFailure={onPageFailure}
                   />
                 )

@@ -32,6 +32,15 @@ function setUp(pageCount = 12) {
 }
 
 describe('PdfViewerCubit', () => {
+  it('gives back the drawing resources of its document when it closes, once', () => {
+    const document = new FakeOpenedPdf(3);
+    const cubit = new PdfViewerCubit(document);
+    expect(document.releases).toBe(0);
+    cubit.close();
+    cubit.close();
+    expect(document.releases).toBe(1);
+  });
+
   it('starts on page 1 with the page numbers of the document', () => {
     const { cubit, pages } = setUp();
     expect(cubit.state).toEqual(new PdfViewerPage(1));

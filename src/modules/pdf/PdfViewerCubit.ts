@@ -87,6 +87,9 @@ export class PdfViewerCubit extends Cubit<PdfViewerState> {
   constructor(readonly document: OpenedPdf) {
     super(new PdfViewerLoading());
     this.pageController = new PdfPageController(this, document);
+    // The document outlives the page (the list, or a later opening, hands it on): what drawing its
+    // pages took is given back with the page.
+    this.addTeardown(() => void document.release().catch(() => {}));
     void this.pageController.initPages();
   }
 

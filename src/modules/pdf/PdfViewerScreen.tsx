@@ -27,7 +27,12 @@ export function PdfPageBar({ cubit }: { cubit: PdfViewerCubit }) {
   const theme = useTheme();
   const controller = cubit.pageController;
   const pageCount = cubit.document.pageCount;
-  const buttonSx = { textTransform: 'none', minWidth: 48, color: theme.app.colorScheme.primary } as const;
+  const buttonSx = {
+    textTransform: 'none',
+    minWidth: 48,
+    minHeight: 48,
+    color: theme.app.colorScheme.primary,
+  } as const;
   return (
     <Paper
       square

@@ -1,11 +1,12 @@
-import { describe, expect, it, vi } from 'vitest';
-import { createPdfJsOpener, type PdfEngine } from './PdfOpener';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { PDFDocument } from 'pdf-lib';
+import { createPdfJsOpener, EmptyPdfError, type PdfEngine } from './PdfOpener';
 
 /** A pdf.js stand-in: `getDocument` answers a one-page document and records what it was given. */
 function fakeEngine() {
   const worker = { name: 'the worker' };
   const getDocument = vi.fn((_params: { data: Uint8Array; worker: unknown }) => ({
-    promise: Promise.resolve({ numPages: 1, getPage: vi.fn() }),
+    promise: Promise.resolve({ numPages: 1, getPage: vi.fn(() => Promise.resolve({ pageNumber: 1 })) }),
   }));
   const engine = { lib: { getDocument, PagesMapper: { instance: {} } }, worker } as unknown as PdfEngine;
   return { engine, worker, getDocument };
@@ -37,5 +38,61 @@ describe('pdf.js opener', () => {
 
     await expect(opener.warmUp()).rejects.toThrow('chunk failed');
     await expect(opener.openAsset('docs/a.pdf')).resolves.toMatchObject({ pageCount: 1 });
+  });
+});
+
+/** A PDF whose page tree is given by hand (tools refuse to write a broken one). */
+function pdfWithPageTree(pages: string): Uint8Array {
+  const objects = ['<< /Type /Catalog /Pages 2 0 R >>', pages];
+  let body = '%PDF-1.4\n';
+  const offsets = objects.map((object, i) => {
+    const offset = body.length;
+    body += `${i + 1} 0 obj\n${object}\nendobj\n`;
+    return offset;
+  });
+  const xref = body.length;
+  body += `xref\n0 3\n0000000000 65535 f \n`;
+  body += offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('');
+  body += `trailer\n<< /Size 3 /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return new TextEncoder().encode(body);
+}
+
+/** The real engine, its worker run in this process as pdf.js does under Node. */
+async function realEngine(): Promise<PdfEngine> {
+  const lib = (await import('pdfjs-dist/legacy/build/pdf.mjs')) as unknown as PdfEngine['lib'];
+  const worker = new lib.PDFWorker();
+  onTestFinished(() => worker.destroy());
+  await worker.promise;
+  return { lib, worker };
+}
+
+describe('pdf.js opener over real documents', () => {
+  it.each([
+    ['an empty page tree', '<< /Type /Pages /Kids [] /Count 0 >>'],
+    ['a page tree that claims a page it does not hold', '<< /Type /Pages /Kids [] /Count 1 >>'],
+  ])('refuses %s as a document without pages', async (_, pages) => {
+    const engine = await realEngine();
+    const opener = createPdfJsOpener(
+      () => Promise.resolve(pdfWithPageTree(pages)),
+      async () => engine,
+    );
+    await expect(opener.openAsset('docs/empty.pdf')).rejects.toBeInstanceOf(EmptyPdfError);
+  });
+
+  it('opens a document of pages and frees their drawing resources on release', async () => {
+    const engine = await realEngine();
+    const pages = await PDFDocument.create();
+    pages.addPage([300, 400]);
+    pages.addPage([400, 300]);
+    const bytes = await pages.save();
+    const opener = createPdfJsOpener(
+      () => Promise.resolve(bytes),
+      async () => engine,
+    );
+    const opened = await opener.openAsset('docs/two.pdf');
+    expect(opened.pageCount).toBe(2);
+    expect(await opened.pageSize(2)).toEqual({ width: 400, height: 300 });
+    await expect(opened.release()).resolves.toBeUndefined();
+    expect(await opened.pageSize(1)).toEqual({ width: 300, height: 400 });
   });
 });

@@ -20,6 +20,20 @@ export interface OpenedPdf {
   pageSize(pageNumber: number): Promise<PdfPageSize>;
   /** Draws a page (1-based number) into the canvas at the given scale, sizing the canvas to it. */
   renderPage(pageNumber: number, canvas: HTMLCanvasElement, scale: number): PdfRenderTask;
+  /**
+   * Cancels the drawings under way and frees what drawing the pages held (their parsed contents,
+   * fonts and images, here and in the engine's worker). The document stays open: a later drawing
+   * parses its page again.
+   */
+  release(): Promise<void>;
+}
+
+/** Raised when an opened file holds no page that can be shown. */
+export class EmptyPdfError extends Error {
+  constructor(assetPath: string) {
+    super(`The PDF document has no pages: ${assetPath}`);
+    this.name = 'EmptyPdfError';
+  }
 }
 
 /** Opens PDF documents among the app's assets. */
@@ -58,13 +72,21 @@ const pdfEngine = loadOnce(() =>
   }),
 );
 
-function wrapDocument(lib: PdfJs, document: PdfJsDocument): OpenedPdf {
+async function wrapDocument(lib: PdfJs, document: PdfJsDocument, assetPath: string): Promise<OpenedPdf> {
   // pdf.js keeps one page count for the whole page, the count of the document it opened last, and
   // refuses a page number past it: with several documents open, each asks with its own count.
   const getPage = (pageNumber: number) => {
     lib.PagesMapper.instance.pagesNumber = document.numPages;
     return document.getPage(pageNumber);
   };
+  // A page tree without pages may still claim one: a document is shown only when its first page is there.
+  const firstPage = document.numPages > 0 ? await getPage(1).catch(() => undefined) : undefined;
+  if (!firstPage) {
+    await document.destroy().catch(() => {});
+    throw new EmptyPdfError(assetPath);
+  }
+  /** The drawings under way, each with the promise that settles when it has stopped. */
+  const drawing = new Map<PdfRenderTask, Promise<unknown>>();
   return {
     pageCount: document.numPages,
     async pageSize(pageNumber) {
@@ -85,13 +107,26 @@ function wrapDocument(lib: PdfJs, document: PdfJsDocument): OpenedPdf {
         cancelTask = () => task.cancel();
         await task.promise;
       })();
-      return {
+      const handle: PdfRenderTask = {
         done,
         cancel() {
           cancelled = true;
           cancelTask?.();
         },
       };
+      drawing.set(handle, done);
+      void done.then(
+        () => drawing.delete(handle),
+        () => drawing.delete(handle),
+      );
+      return handle;
+    },
+    async release() {
+      const stopping = [...drawing.entries()];
+      for (const [task] of stopping) task.cancel();
+      await Promise.allSettled(stopping.map(([, done]) => done));
+      // A drawing started meanwhile keeps its page: the cleanup then leaves it for a later release.
+      await document.cleanup().catch(() => {});
     },
   };
 }
@@ -111,7 +146,7 @@ export function createPdfJsOpener(
       if (!pending) {
         pending = (async () => {
           const [{ lib, worker }, data] = await Promise.all([loadEngine(), loadBytes(assetPath)]);
-          return wrapDocument(lib, await lib.getDocument({ data, worker }).promise);
+          return wrapDocument(lib, await lib.getDocument({ data, worker }).promise, assetPath);
         })();
         opened.set(assetPath, pending);
         pending.catch(() => {
