@@ -77,9 +77,10 @@ export function AudioPlayPauseButton({
 }) {
   const { showsPause, spinning } = useCubitSelector(cubit, (state) => ({
     showsPause: state.playing && state.isActive,
+    // An idle player spins only while playback is asked for: one whose track failed stands still.
     spinning:
       state.isActive &&
-      (state.processingState === 'idle' ||
+      ((state.processingState === 'idle' && state.playing) ||
         state.processingState === 'loading' ||
         state.processingState === 'buffering'),
   }));
