@@ -162,7 +162,7 @@ export function SleepTimerTile({ cubit }: { cubit: AudioPlayerCubit }) {
       startIcon={
         <MaterialIcon codePoint={running ? AUDIO_ICONS.sleepTimerRunning : AUDIO_ICONS.sleepTimer} />
       }
-      sx={{ textTransform: 'none' }}
+      sx={{ textTransform: 'none', minHeight: 48 }}
     >
       {running ? sleepTimerLabel(remaining) : 'Sleep timer'}
     </Button>
