@@ -117,7 +117,6 @@ function AudioPlayerBody({
   if (!landscape) {
     return (
       <Box
-        data-layout="portrait"
         sx={{
           height: '100%',
           display: 'flex',
@@ -134,10 +133,7 @@ function AudioPlayerBody({
     );
   }
   return (
-    <Box
-      data-layout="landscape"
-      sx={{ height: '100%', display: 'flex', gap: 2, p: 1, px: 2, boxSizing: 'border-box' }}
-    >
+    <Box sx={{ height: '100%', display: 'flex', gap: 2, p: 1, px: 2, boxSizing: 'border-box' }}>
       {artworkArea}
       <Box
         sx={{
