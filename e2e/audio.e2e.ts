@@ -65,7 +65,7 @@ async function bodyTargets(page: Page) {
   return page.evaluate(() => {
     const region = document.querySelector('[aria-label="Audio player page"]')!;
     const appBarBottom = region.querySelector('header')!.getBoundingClientRect().bottom;
-    return [...region.querySelectorAll<HTMLElement>('button, input[type="range"]')]
+    return [...region.querySelectorAll<HTMLElement>('button, [role="button"], input[type="range"]')]
       .filter((e) => e.checkVisibility({ visibilityProperty: true }))
       .map((e) => ({
         name: e.getAttribute('aria-label') ?? e.textContent ?? '',
@@ -174,7 +174,23 @@ describe('Audio player', () => {
       expect(targets.map((t) => t.name)).toEqual(
         expect.arrayContaining(['Seek', 'Repeat', 'Previous', 'Pause', 'Next', 'Playlist']),
       );
-      for (const target of targets) {
+      await audio.getByRole('button', { name: 'Playlist' }).click();
+      const playlist = audio.getByRole('list', { name: 'Playlist' });
+      await playlist.getByRole('button', { name: 'Harbour Bell - --' }).waitFor();
+      // Open when it has grown to its laid-out height.
+      await expect
+        .poll(() =>
+          playlist.evaluate((e) => e.getBoundingClientRect().height === (e as HTMLElement).offsetHeight),
+        )
+        .toBe(true);
+      const tiles = (await bodyTargets(page)).filter((t) => t.name.endsWith(' - --'));
+      expect(tiles.length).toBeGreaterThan(0);
+      // The panel scrolls: only the tiles inside it count as on the screen.
+      const panel = (await playlist.locator('..').boundingBox())!;
+      const shown = tiles.filter((t) => t.bottom <= panel.y + panel.height);
+      await audio.getByRole('button', { name: 'Playlist' }).click();
+      await playlist.waitFor({ state: 'hidden' });
+      for (const target of [...targets, ...shown]) {
         expect(target, target.name).toMatchObject({
           width: expect.toSatisfy((w: number) => w >= 48),
           height: expect.toSatisfy((h: number) => h >= 48),

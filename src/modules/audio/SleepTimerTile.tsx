@@ -76,11 +76,12 @@ function SleepTimerSheet({
           <Field label="Seconds" count={60} value={parts.s} onChange={(s) => change({ ...parts, s })} />
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'space-evenly', pb: 2 }}>
-          <Button color="inherit" onClick={close}>
+          <Button color="inherit" onClick={close} sx={{ minHeight: 48 }}>
             Cancel
           </Button>
           <Button
             color="inherit"
+            sx={{ minHeight: 48 }}
             onClick={() => {
               onOk();
               close();
