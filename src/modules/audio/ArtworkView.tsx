@@ -5,7 +5,11 @@ import { ActivePlayerStatus } from '#/config/enums';
 import type { AudioPlayerCubit } from './AudioPlayerCubit';
 import { useCubitSelector } from './useAudioSelector';
 
-const MAX_SIZE = 'calc(100vh / 1.3)';
+/**
+ * A square as large as the artwork area lets it be, and at most the screen height divided by 1.3
+ * high; the area is a size container, so this holds in either orientation.
+ */
+const SIDE = 'min(100cqw, 100cqh, calc(100vh / 1.3))';
 
 /** Tells pictures apart, so that a new one fades in afresh. */
 const pictureIds = new WeakMap<Uint8Array, number>();
@@ -33,10 +37,8 @@ function ArtworkPicture({ bytes }: { bytes: Uint8Array }) {
       onLoad={() => setLoaded(true)}
       sx={{
         display: 'block',
-        height: MAX_SIZE,
-        maxHeight: '100%',
-        maxWidth: '100%',
-        aspectRatio: '1',
+        width: SIDE,
+        height: SIDE,
         objectFit: 'cover',
         opacity: loaded ? 1 : 0,
         transition: 'opacity 500ms ease-out',

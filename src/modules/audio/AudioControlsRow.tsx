@@ -11,6 +11,9 @@ import type { AudioPlayerCubit } from './AudioPlayerCubit';
 import type { PanelController } from './PanelController';
 import { useCubitSelector } from './useAudioSelector';
 
+/** The touch area of each control of the row, whatever its icon's size. */
+const TARGET = { width: 48, height: 48 } as const;
+
 function RepeatButton({ cubit }: { cubit: AudioPlayerCubit }) {
   const scheme = useTheme().app.colorScheme;
   const { isActive, looping } = useCubitSelector(cubit, (state) => ({
@@ -23,7 +26,7 @@ function RepeatButton({ cubit }: { cubit: AudioPlayerCubit }) {
       aria-pressed={looping}
       disabled={!isActive}
       onClick={() => cubit.toggleRepeat()}
-      sx={{ color: looping ? scheme.primary : alpha(scheme.onBackground, 0.7) }}
+      sx={{ ...TARGET, color: looping ? scheme.primary : alpha(scheme.onBackground, 0.7) }}
     >
       <MaterialIcon codePoint={AUDIO_ICONS.repeat} />
     </IconButton>
@@ -56,6 +59,7 @@ function SkipButton({ cubit, direction }: { cubit: AudioPlayerCubit; direction: 
       aria-label={direction === 'previous' ? 'Previous' : 'Next'}
       disabled={!enabled}
       onClick={press}
+      sx={TARGET}
     >
       <MaterialIcon
         codePoint={direction === 'previous' ? AUDIO_ICONS.previous : AUDIO_ICONS.next}
@@ -77,9 +81,10 @@ export function AudioPlayPauseButton({
 }) {
   const { showsPause, spinning } = useCubitSelector(cubit, (state) => ({
     showsPause: state.playing && state.isActive,
+    // An idle player spins only while playback is asked for: one whose track failed stands still.
     spinning:
       state.isActive &&
-      (state.processingState === 'idle' ||
+      ((state.processingState === 'idle' && state.playing) ||
         state.processingState === 'loading' ||
         state.processingState === 'buffering'),
   }));
@@ -97,7 +102,7 @@ export function AudioPlayPauseButton({
         thickness={1.8}
         sx={{ position: 'absolute', inset: 0 }}
       />
-      <IconButton aria-label={showsPause ? 'Pause' : 'Play'} onClick={press} sx={{ padding: '4px' }}>
+      <IconButton aria-label={showsPause ? 'Pause' : 'Play'} onClick={press} sx={{ width: 50, height: 50 }}>
         <Box
           component="span"
           sx={{
@@ -123,7 +128,11 @@ function PlaylistToggleButton({ panel }: { panel: PanelController }) {
       aria-label="Playlist"
       aria-expanded={open}
       onClick={() => (status === 'completed' ? panel.reverse() : panel.forward())}
-      sx={{ color: open ? scheme.primary : undefined, '[dir="rtl"] & > span': { transform: 'scaleX(-1)' } }}
+      sx={{
+        ...TARGET,
+        color: open ? scheme.primary : undefined,
+        '[dir="rtl"] & > span': { transform: 'scaleX(-1)' },
+      }}
     >
       <MaterialIcon codePoint={AUDIO_ICONS.playlist} size={22} />
     </IconButton>

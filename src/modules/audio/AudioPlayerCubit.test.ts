@@ -186,6 +186,35 @@ describe('AudioPlayerCubit playlist start', () => {
   });
 });
 
+describe('AudioPlayerCubit starts that overlap', () => {
+  it('a second press of play while the playlist starts makes no second handler', async () => {
+    const setup = setUp();
+    const cubit = await loadedCubit(setup);
+    const tracks = cubit.state.tracks;
+    await Promise.all([
+      cubit.onPlayPressed(cubit.moduleId, tracks),
+      cubit.onPlayPressed(cubit.moduleId, tracks),
+    ]);
+    expect(setup.platform.audioEngine.players).toHaveLength(1);
+    expect(setup.platform.mediaSession.starts).toHaveLength(1);
+  });
+
+  it('of two starts at once, the handler that the later one replaces is disposed', async () => {
+    const setup = setUp();
+    const a = await loadedCubit(setup, '/audioplayer_a');
+    const b = await loadedCubit(setup, '/audioplayer_b');
+    await Promise.all([
+      a.startPlaylist(a.moduleId, 0, a.state.tracks),
+      b.startPlaylist(b.moduleId, 0, b.state.tracks),
+    ]);
+    const held = setup.holder.handler!;
+    const others = setup.platform.audioEngine.players.filter((player) => player !== held.player);
+    expect(others).toHaveLength(1);
+    expect(others.map((player) => player.output.disposed)).toEqual([true]);
+    expect(held.player.playing).toBe(true);
+  });
+});
+
 describe('AudioPlayerCubit end of playlist', () => {
   it.each([
     {

@@ -51,6 +51,8 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
   private handlerErrorSubscription?: Subscription;
   private readonly artworkReader = new Id3ArtworkReader();
   private stoppedAtEnd = false;
+  /** The playlist start in progress: a second press of play while it runs starts nothing more. */
+  private starting?: Promise<void>;
 
   constructor(
     readonly moduleId: string,
@@ -115,7 +117,20 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     this.play();
   }
 
-  async startPlaylist(moduleId: string, index: number, tracks: readonly MediaItem[]): Promise<void> {
+  startPlaylist(moduleId: string, index: number, tracks: readonly MediaItem[]): Promise<void> {
+    if (this.starting) return this.starting;
+    const start = this.runPlaylistStart(moduleId, index, tracks).finally(() => {
+      if (this.starting === start) this.starting = undefined;
+    });
+    this.starting = start;
+    return start;
+  }
+
+  private async runPlaylistStart(
+    moduleId: string,
+    index: number,
+    tracks: readonly MediaItem[],
+  ): Promise<void> {
     this.activePlayerCubit.setActivePlayer(this.moduleId);
     this.mediaStateSubscription?.unsubscribe();
     const entry = tracks[index];
@@ -156,7 +171,11 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
       this.patch({ status: ActivePlayerStatus.error, error: HANDLER_START_ERROR });
       return;
     }
+    // A start that ran alongside this one (another screen's) may have put its handler in the
+    // holder meanwhile: the holder only stops it, so it is disposed here, as the held one was.
+    const replaced = this.holder.handler;
     await this.holder.set(handler);
+    if (replaced && replaced !== held) await replaced.customAction('dispose');
     this.handlerHolder = this.holder;
     this.activePlayerCubit.setActivePlayer(moduleId);
     if (!this.holder.handler) debugLog('audioHandler is null, TRY RUNNING IN RELEASE MODE');

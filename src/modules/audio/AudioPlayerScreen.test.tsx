@@ -35,6 +35,15 @@ function contrast(a: string, b: string): number {
   return (light + 0.05) / (dark + 0.05);
 }
 
+const SPEED_LABELS = ['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x'];
+
+/** The labels of the speed entries marked as the current one. */
+function currentEntries(): string[] {
+  return SPEED_LABELS.filter(
+    (name) => screen.getByRole('menuitem', { name }).getAttribute('aria-current') === 'true',
+  );
+}
+
 function isDisabled(element: HTMLElement): boolean {
   return (element as HTMLButtonElement).disabled;
 }
@@ -61,17 +70,23 @@ describe('AudioPlayerScreen', () => {
 
     fireEvent.click(view.getByRole('button', { name: /^Change playback speed/ }));
     const entries = await screen.findAllByRole('menuitem');
-    expect(entries.map((e) => e.textContent)).toEqual([
-      '0.25x',
-      '0.5x',
-      '0.75x',
-      '1.0x',
-      '1.25x',
-      '1.5x',
-      '1.75x',
-      '2x',
-    ]);
+    expect(entries).toEqual(SPEED_LABELS.map((name) => screen.getByRole('menuitem', { name })));
     expect(entries.every((e) => e.getAttribute('aria-disabled') === 'true')).toBe(true);
+    expect(currentEntries()).toEqual(['1.0x']);
+  });
+
+  it('the speed menu marks the speed that plays', async () => {
+    const { page } = renderScreen();
+    const view = within(await waitFor(() => page()));
+    fireEvent.click(await view.findByRole('button', { name: 'Play' }));
+    await view.findByRole('button', { name: 'Pause' });
+    fireEvent.click(view.getByRole('button', { name: /^Change playback speed/ }));
+    expect(currentEntries()).toEqual(['1.0x']);
+    fireEvent.click(screen.getByRole('menuitem', { name: '1.5x' }));
+    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+    fireEvent.click(view.getByRole('button', { name: 'Change playback speed: 1.5x' }));
+    await screen.findByRole('menu');
+    expect(currentEntries()).toEqual(['1.5x']);
   });
 
   it('selecting a playlist entry on an inactive screen changes the title', async () => {

@@ -1,13 +1,15 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { alpha, ThemeProvider, useTheme } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import { useActivePlayerCubit } from '#/app/AppScope';
 import { MaterialIcon } from '#/app/IconGlyphView';
 import { ModulePageScaffold } from '#/app/scaffold/ModulePageScaffold';
 import { usePageTheme } from '#/app/scaffold/PageFrame';
+import { useScreenSize } from '#/app/useScreenSize';
 import { ErrorView } from '#/app/views/ErrorView';
 import { SnackBarHost, SnackBarMessenger } from '#/app/views/SnackBarHost';
+import { useSnackBarHeight } from '#/app/views/useSnackBarHeight';
 import { ActivePlayerStatus, TracksStatus } from '#/config/enums';
 import type { AudioPlayerModuleConfig } from '#/config/ModuleConfig';
 import { ArtworkView } from './ArtworkView';
@@ -45,12 +47,17 @@ function AudioPlayerBody({
   cubit,
   panel,
   module,
+  lift,
 }: {
   cubit: AudioPlayerCubit;
   panel: PanelController;
   module: AudioPlayerModuleConfig;
+  /** How far the snack bar reaches up from the bottom: the controls stay above it. */
+  lift: number;
 }) {
   const scheme = useTheme().app.colorScheme;
+  const screen = useScreenSize();
+  const landscape = screen.width > screen.height;
   const { tracksStatus, error, isActive, tracks } = useCubitSelector(cubit, (state) => ({
     tracksStatus: state.tracksStatus,
     error: state.error,
@@ -73,38 +80,87 @@ function AudioPlayerBody({
       </Box>
     );
   }
-  return (
+  const artworkArea = (
     <Box
       sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 1,
-        pb: 1,
-        boxSizing: 'border-box',
+        position: 'relative',
+        overflow: 'hidden',
+        containerType: 'size',
+        // Portrait: the free height above the controls. Landscape: a square beside them.
+        ...(landscape
+          ? { height: '100%', aspectRatio: '1', maxWidth: '45%', flexShrink: 0 }
+          : { flex: 1, minHeight: 0 }),
       }}
     >
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
-        <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          <MaterialIcon
-            codePoint={AUDIO_ICONS.musicNote}
-            size={100}
-            color={alpha(scheme.onBackground, 0.2)}
-          />
-        </Box>
-        {isActive && (
-          <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-            <ArtworkView cubit={cubit} />
-          </Box>
-        )}
-        <AudioPlaylistPanel cubit={cubit} panel={panel} />
+      <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+        <MaterialIcon codePoint={AUDIO_ICONS.musicNote} size={100} color={alpha(scheme.onBackground, 0.2)} />
       </Box>
+      {isActive && (
+        <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+          <ArtworkView cubit={cubit} />
+        </Box>
+      )}
+      <AudioPlaylistPanel cubit={cubit} panel={panel} />
+    </Box>
+  );
+  const controls = (
+    <>
       <TrackTitleView cubit={cubit} />
       <AudioSeekBar cubit={cubit} />
       <AudioControlsRow cubit={cubit} panel={panel} module={module} tracks={tracks} />
       <Box sx={{ display: 'flex', justifyContent: 'space-around', alignItems: 'center', px: 2 }}>
         <AudioSpeedMenu cubit={cubit} />
         <SleepTimerTile cubit={cubit} />
+      </Box>
+    </>
+  );
+  if (!landscape) {
+    return (
+      <Box
+        sx={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 1,
+          pb: `${8 + lift}px`,
+          boxSizing: 'border-box',
+          transition: 'padding-bottom 150ms ease-out',
+        }}
+      >
+        {artworkArea}
+        {controls}
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ height: '100%', display: 'flex', gap: 2, p: 1, px: 2, boxSizing: 'border-box' }}>
+      {artworkArea}
+      <Box
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          pb: `${lift}px`,
+          transition: 'padding-bottom 150ms ease-out',
+        }}
+      >
+        {/* Beside the artwork the controls lie over the middle of the background picture, where
+            it is at its brightest: they get a band of the surface colour of their own. */}
+        <Box
+          sx={{
+            maxHeight: '100%',
+            overflowY: 'auto',
+            display: 'flex',
+            flexDirection: 'column',
+            py: 0.5,
+            borderRadius: 2,
+            backgroundColor: alpha(scheme.surface, 0.92),
+          }}
+        >
+          {controls}
+        </Box>
       </Box>
     </Box>
   );
@@ -124,6 +180,8 @@ function AudioPlayerPage({ module }: { module: AudioPlayerModuleConfig }) {
     };
   }, [panel]);
   useErrorSnackBars(cubit, messenger);
+  const bodyRef = useRef<HTMLDivElement>(null);
+  const lift = useSnackBarHeight(bodyRef);
 
   const tracksLoaded = useCubitSelector(cubit, (state) => state.tracksStatus === TracksStatus.tracksLoaded);
   const framed = useMemo(() => {
@@ -133,15 +191,15 @@ function AudioPlayerPage({ module }: { module: AudioPlayerModuleConfig }) {
   }, [tracksLoaded, module, cubit, messenger, theme]);
 
   return (
-    <>
-      <ModulePageScaffold
-        module={framed}
-        body={<AudioPlayerBody cubit={cubit} panel={panel} module={module} />}
-      />
-      <ThemeProvider theme={theme}>
-        <SnackBarHost messenger={messenger} look={AUDIO_SNACK_BAR_LOOK} />
-      </ThemeProvider>
-    </>
+    <ModulePageScaffold
+      module={framed}
+      body={
+        <Box ref={bodyRef} sx={{ position: 'relative', height: '100%' }}>
+          <AudioPlayerBody cubit={cubit} panel={panel} module={module} lift={lift} />
+          <SnackBarHost messenger={messenger} look={AUDIO_SNACK_BAR_LOOK} />
+        </Box>
+      }
+    />
   );
 }
 

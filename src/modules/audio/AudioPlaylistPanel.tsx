@@ -58,6 +58,7 @@ export function AudioPlaylistPanel({ cubit, panel }: { cubit: AudioPlayerCubit; 
                 aria-current={i === highlighted || undefined}
                 onClick={() => void tap(i).catch((error: unknown) => debugLog(String(error)))}
                 sx={{
+                  minHeight: 48,
                   '&.Mui-selected, &.Mui-selected:hover': {
                     backgroundColor: scheme.primaryContainer,
                   },

@@ -1,9 +1,11 @@
 import type { MouseEvent } from 'react';
 import Button from '@mui/material/Button';
 import Menu from '@mui/material/Menu';
+import ListItemIcon from '@mui/material/ListItemIcon';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
+import { IconGlyphView } from '#/app/IconGlyphView';
 import { ModalRoute } from '#/app/Navigator';
 import { useNavigator, useRoute } from '#/app/NavigatorView';
 import type { AudioPlayerCubit } from './AudioPlayerCubit';
@@ -24,7 +26,10 @@ export const SPEED_ENTRIES: readonly { value: number; label: string }[] = [
 function SpeedMenu({ cubit, anchor, theme }: { cubit: AudioPlayerCubit; anchor: HTMLElement; theme: Theme }) {
   const navigator = useNavigator();
   const route = useRoute();
-  const isActive = useCubitSelector(cubit, (state) => state.isActive);
+  const { isActive, speed } = useCubitSelector(cubit, (state) => ({
+    isActive: state.isActive,
+    speed: state.speed,
+  }));
   return (
     <ThemeProvider theme={theme}>
       <Menu
@@ -34,19 +39,28 @@ function SpeedMenu({ cubit, anchor, theme }: { cubit: AudioPlayerCubit; anchor: 
         transformOrigin={{ vertical: 'bottom', horizontal: 'left' }}
         onClose={() => navigator.removeRoute(route)}
       >
-        {SPEED_ENTRIES.map((entry) => (
-          <MenuItem
-            key={entry.value}
-            disabled={!isActive}
-            sx={{ minHeight: 48 }}
-            onClick={() => {
-              navigator.removeRoute(route);
-              cubit.setSpeed(entry.value);
-            }}
-          >
-            {entry.label}
-          </MenuItem>
-        ))}
+        {SPEED_ENTRIES.map((entry) => {
+          const current = entry.value === speed;
+          return (
+            <MenuItem
+              key={entry.value}
+              disabled={!isActive}
+              selected={current}
+              aria-current={current || undefined}
+              sx={{ minHeight: 48, '&.Mui-disabled.Mui-selected': { opacity: 0.6 } }}
+              onClick={() => {
+                navigator.removeRoute(route);
+                cubit.setSpeed(entry.value);
+              }}
+            >
+              {/* The current speed carries a check mark; the others keep its room, so the labels align. */}
+              <ListItemIcon sx={{ color: 'inherit' }}>
+                {current && <IconGlyphView glyph={{ materialName: 'check' }} size={20} />}
+              </ListItemIcon>
+              {entry.label}
+            </MenuItem>
+          );
+        })}
       </Menu>
     </ThemeProvider>
   );
@@ -68,7 +82,7 @@ export function AudioSpeedMenu({ cubit }: { cubit: AudioPlayerCubit }) {
         aria-haspopup="menu"
         color="inherit"
         onClick={open}
-        sx={{ ...theme.typography.body2, textTransform: 'none' }}
+        sx={{ ...theme.typography.body2, textTransform: 'none', minWidth: 64, minHeight: 48 }}
       >
         {`${speedText(speed)}x`}
       </Button>

@@ -76,11 +76,12 @@ function SleepTimerSheet({
           <Field label="Seconds" count={60} value={parts.s} onChange={(s) => change({ ...parts, s })} />
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'space-evenly', pb: 2 }}>
-          <Button color="inherit" onClick={close}>
+          <Button color="inherit" onClick={close} sx={{ minHeight: 48 }}>
             Cancel
           </Button>
           <Button
             color="inherit"
+            sx={{ minHeight: 48 }}
             onClick={() => {
               onOk();
               close();
@@ -162,7 +163,7 @@ export function SleepTimerTile({ cubit }: { cubit: AudioPlayerCubit }) {
       startIcon={
         <MaterialIcon codePoint={running ? AUDIO_ICONS.sleepTimerRunning : AUDIO_ICONS.sleepTimer} />
       }
-      sx={{ textTransform: 'none' }}
+      sx={{ textTransform: 'none', minHeight: 48 }}
     >
       {running ? sleepTimerLabel(remaining) : 'Sleep timer'}
     </Button>

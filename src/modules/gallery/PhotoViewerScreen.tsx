@@ -13,6 +13,7 @@ import { createLazyProvider } from '#/app/provider';
 import { PageToolbarRow, STATUS_BAR_HEIGHT, TOOLBAR_HEIGHT } from '#/app/scaffold/PageAppBar';
 import { useCubitState } from '#/app/useCubitState';
 import { useSnackBar } from '#/app/views/SnackBarHost';
+import { useSnackBarHeight } from '#/app/views/useSnackBarHeight';
 import type { GalleryPicture } from '#/config/media';
 import type { GalleryModuleConfig } from '#/config/ModuleConfig';
 import { argbToCss } from '#/config/styles';
@@ -133,26 +134,6 @@ function PhotoViewerContent({
       </ThemeProvider>
     </section>
   );
-}
-
-/**
- * The height of the snack bar shown at the bottom of `container`, 0 while there is none: the
- * floating buttons move up by it, so that a message never covers them.
- */
-function useSnackBarHeight(container: React.RefObject<HTMLElement | null>): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const element = container.current;
-    if (!element) return;
-    const measure = () => {
-      const bar = element.querySelector<HTMLElement>('.MuiSnackbar-root');
-      setHeight(bar ? bar.offsetHeight : 0);
-    };
-    const observer = new MutationObserver(measure);
-    observer.observe(element, { childList: true, subtree: true });
-    return () => observer.disconnect();
-  }, [container]);
-  return height;
 }
 
 /** Floating buttons set their labels in capitals, which would break the icon font's ligatures. */

@@ -1,4 +1,4 @@
-import { BehaviorSubject, Subject, type Observable } from 'rxjs';
+import { BehaviorSubject, defer, startWith, Subject, type Observable } from 'rxjs';
 
 /** What the player does at the end of an item. */
 export type LoopMode = 'off' | 'one' | 'all';
@@ -104,7 +104,10 @@ export interface AudioPlayer {
 
   /** Each playback event; the latest one at once on subscription. */
   readonly playbackEvents: Observable<PlaybackEvent>;
-  /** Failures while playing (the source of an item that cannot be played). */
+  /**
+   * Failures while playing (the source of an item that cannot be played). A failure that came
+   * before a listener did is given to that listener first, until an item loads again.
+   */
   readonly playbackErrors: Observable<PlayerException>;
   readonly currentIndexStream: Observable<number | undefined>;
   readonly sequenceStateStream: Observable<SequenceState | undefined>;
@@ -141,7 +144,10 @@ export interface AudioEngine {
  * a fake one.
  */
 export interface AudioOutput {
-  /** Loads the file; resolves with its duration (undefined while unknown), rejects when it cannot load. */
+  /**
+   * Loads the file; resolves with its duration (undefined while unknown), rejects when it cannot
+   * load, does not load within its time bound, or is replaced by another load or an unload.
+   */
   load(url: string): Promise<number | undefined>;
   /** Starts the loaded file; rejects when the browser refuses to play. */
   play(): Promise<void>;
@@ -194,6 +200,8 @@ export class PlaylistPlayer implements AudioPlayer {
     bufferedPosition: 0,
   });
   private readonly errors = new Subject<PlayerException>();
+  /** The latest failure, kept for listeners that come after it until an item loads again. */
+  private lastFailure?: PlayerException;
   private readonly index = new BehaviorSubject<number | undefined>(undefined);
   private readonly sequence = new BehaviorSubject<SequenceState | undefined>(undefined);
   private readonly durations = new BehaviorSubject<number | undefined>(undefined);
@@ -228,7 +236,9 @@ export class PlaylistPlayer implements AudioPlayer {
   }
 
   readonly playbackEvents: Observable<PlaybackEvent> = this.events.asObservable();
-  readonly playbackErrors: Observable<PlayerException> = this.errors.asObservable();
+  readonly playbackErrors: Observable<PlayerException> = defer(() =>
+    this.lastFailure ? this.errors.pipe(startWith(this.lastFailure)) : this.errors.asObservable(),
+  );
   readonly currentIndexStream: Observable<number | undefined> = this.index.asObservable();
   readonly sequenceStateStream: Observable<SequenceState | undefined> = this.sequence.asObservable();
   readonly durationStream: Observable<number | undefined> = this.durations.asObservable();
@@ -336,16 +346,21 @@ export class PlaylistPlayer implements AudioPlayer {
     try {
       duration = await this.output.load(this.resolveUri(child.uri));
     } catch (error) {
-      if (token !== this.loadToken) return;
+      if (token !== this.loadToken || this.disposed) return;
       const failure =
         error instanceof PlayerException ? error : new PlayerException(0, `Could not load ${child.uri}`);
+      // A load that fails while playback is asked for is a failure while playing, also when it is
+      // the playlist's first load; the player then stands paused.
+      const wasPlaying = this.playing;
+      this.playing = false;
       this.processingState = 'idle';
       this.publish();
+      if (wasPlaying || !rejectOnFailure) this.fail(failure);
       if (rejectOnFailure) throw failure;
-      this.errors.next(failure);
       return;
     }
     if (token !== this.loadToken || this.disposed) return;
+    this.lastFailure = undefined;
     this.duration = duration;
     this.durations.next(duration);
     this.output.setRate(this.speed);
@@ -387,8 +402,14 @@ export class PlaylistPlayer implements AudioPlayer {
 
   private onFailed(error: PlayerException): void {
     this.storedPosition = this.output.position;
+    this.playing = false;
     this.processingState = 'idle';
     this.publish();
+    this.fail(error);
+  }
+
+  private fail(error: PlayerException): void {
+    this.lastFailure = error;
     this.errors.next(error);
   }
 
@@ -530,6 +551,8 @@ export class PlaylistPlayer implements AudioPlayer {
 
 /** How often the position is published while playing, beside the element's own time updates. */
 const POSITION_TICK_MS = 200;
+/** A load fails when no data has arrived for this long, so that a source that never answers ends. */
+export const LOAD_STALL_MS = 20_000;
 
 function secondsToMs(seconds: number): number | undefined {
   return Number.isFinite(seconds) ? Math.round(seconds * 1000) : undefined;
@@ -541,19 +564,26 @@ export function createHtmlAudioOutput(element: HTMLAudioElement = new Audio()): 
   let events: AudioOutputEvents | undefined;
   let loaded = false;
   let ticker: ReturnType<typeof setInterval> | undefined;
+  /** Ends the load in progress, when there is one, with the given failure. */
+  let abandonLoad: ((failure: PlayerException) => void) | undefined;
   const stopTicker = () => {
     if (ticker !== undefined) clearInterval(ticker);
     ticker = undefined;
   };
   const failure = () =>
     new PlayerException(element.error?.code ?? 0, element.error?.message || 'The audio could not be played');
+  const interrupted = () => new PlayerException(0, 'The load was interrupted');
 
   const listeners: [string, () => void][] = [
     ['ended', () => loaded && events?.ended()],
     [
       'error',
       () => {
-        if (loaded && element.getAttribute('src')) events?.failed(failure());
+        // Failures while loading end the load itself; these are the failures of a loaded file.
+        if (!loaded) return;
+        loaded = false;
+        stopTicker();
+        events?.failed(failure());
       },
     ],
     ['waiting', () => loaded && events?.buffering(true)],
@@ -571,26 +601,48 @@ export function createHtmlAudioOutput(element: HTMLAudioElement = new Audio()): 
   ];
   for (const [name, listener] of listeners) element.addEventListener(name, listener);
 
+  const release = () => {
+    abandonLoad?.(interrupted());
+    loaded = false;
+    stopTicker();
+  };
+
   return {
     load(url) {
-      loaded = false;
-      stopTicker();
+      release();
       return new Promise((resolve, reject) => {
+        let stall: ReturnType<typeof setTimeout> | undefined;
         const done = () => {
+          abandonLoad = undefined;
+          clearTimeout(stall);
           element.removeEventListener('loadedmetadata', onLoaded);
           element.removeEventListener('error', onError);
+          element.removeEventListener('progress', restartStall);
         };
-        const onLoaded = () => {
+        const fail = (error: PlayerException) => {
+          done();
+          reject(error);
+        };
+        function restartStall() {
+          clearTimeout(stall);
+          stall = setTimeout(
+            () => fail(new PlayerException(0, `No audio data arrived for ${LOAD_STALL_MS / 1000} s`)),
+            LOAD_STALL_MS,
+          );
+        }
+        function onLoaded() {
           done();
           loaded = true;
           resolve(secondsToMs(element.duration));
-        };
-        const onError = () => {
-          done();
-          reject(failure());
-        };
+        }
+        function onError() {
+          fail(failure());
+        }
+        abandonLoad = fail;
         element.addEventListener('loadedmetadata', onLoaded);
         element.addEventListener('error', onError);
+        element.addEventListener('progress', restartStall);
+        restartStall();
         element.src = url;
         element.load();
       });
@@ -607,14 +659,13 @@ export function createHtmlAudioOutput(element: HTMLAudioElement = new Audio()): 
       element.loop = looping;
     },
     unload() {
-      loaded = false;
-      stopTicker();
+      release();
       element.pause();
       element.removeAttribute('src');
       element.load();
     },
     dispose() {
-      stopTicker();
+      release();
       for (const [name, listener] of listeners) element.removeEventListener(name, listener);
     },
     get position() {
