@@ -154,6 +154,52 @@ describe('web page links', () => {
     await topFrame(page).getByRole('heading', { name: PATHS_PAGE, level: 1 }).waitFor();
   });
 
+  it('runs no script address, however it is written, and the in-app links still work', async () => {
+    const { page } = await openPathsPage();
+    const variants = [
+      'javascript:top.__leak="plain"',
+      'JaVaScRiPt:top.__leak="mixed case"',
+      ' javascript:top.__leak="leading space"',
+      'java\tscript:top.__leak="tab inside"',
+    ];
+    for (const href of variants) {
+      await addLink(page, href);
+      await followLink(page, 'Added link');
+    }
+    // The page's own scripts do not run either, so nothing of theirs reaches the app.
+    await topFrame(page)
+      .locator('body')
+      .evaluate((body) => {
+        const script = body.ownerDocument.createElement('script');
+        script.textContent = 'top.__leak = "page script"';
+        body.append(script);
+        const handler = body.ownerDocument.createElement('a');
+        handler.setAttribute('onclick', 'top.__leak = "inline handler"');
+        handler.textContent = 'Handler link';
+        handler.href = '#handler';
+        body.prepend(handler);
+      });
+    await followLink(page, 'Handler link');
+
+    await followLink(page, 'How to read the almanac, from the start');
+    await topFrame(page).getByRole('heading', { name: 'How to Read the Almanac', level: 1 }).waitFor();
+    expect(await page.evaluate(() => (window as { __leak?: string }).__leak)).toBeUndefined();
+    expect(await stackedWebPages(page).count()).toBe(3);
+  });
+
+  it('shows the error page for a web page opened offline, and back leaves it', async () => {
+    const { page, context } = await openFromDashboard('Tamsel Almanac', 'Tamsel Almanac');
+    await pressBack(page);
+    const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+    await dashboard.waitFor();
+    await context.setOffline(true);
+    await dashboard.getByText('The Almanac Book', { exact: true }).first().click();
+    await topFrame(page).getByRole('heading', { name: 'This page cannot be shown' }).waitFor();
+
+    await pressBack(page);
+    await dashboard.waitFor();
+  });
+
   it("keeps links between a book's files inside the web view and out of the browser's history", async () => {
     const { page } = await openFromDashboard('The Almanac Book', 'The Almanac Book');
     const before = await sessionHistoryLength(page);

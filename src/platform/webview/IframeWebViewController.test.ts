@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   IframeWebViewController,
+  PAGE_SANDBOX,
   type FrameElement,
   type FrameWindow,
   type ProbeAnswer,
@@ -62,7 +63,7 @@ class FakeFrame extends EventTarget implements FrameElement {
     const loaded = () => queueMicrotask(() => this.dispatchEvent(new Event('load')));
     let href = 'about:blank';
     let page = document.implementation.createHTMLDocument('');
-    // A document loaded under a sandbox has an opaque origin: the app cannot look into it.
+    // A document loaded under a sandbox without allow-same-origin has an opaque origin: the app cannot look into it.
     let opaque = false;
     const guard = () => {
       if (opaque)
@@ -71,7 +72,7 @@ class FakeFrame extends EventTarget implements FrameElement {
     const show = (url: string) => {
       href = url;
       this.sandboxAtLoad.push(this.sandbox);
-      opaque = this.sandbox !== null;
+      opaque = this.sandbox !== null && !this.sandbox.split(' ').includes('allow-same-origin');
       page = pageAt(url);
       win.navigation = new EventTarget();
       loaded();
@@ -114,10 +115,6 @@ class FakeFrame extends EventTarget implements FrameElement {
     this.sandbox = value;
   }
 
-  removeAttribute(): void {
-    this.sandbox = null;
-  }
-
   /** The shown document navigates the frame by itself (a link or a refresh that nobody asked about). */
   navigateItself(url: string): void {
     this.loadSelf(url);
@@ -148,7 +145,11 @@ class FakeFrame extends EventTarget implements FrameElement {
 }
 
 function setUp(
-  options: { decide?: (address: string) => NavigationDecision; probe?: (url: string) => ProbeAnswer } = {},
+  options: {
+    decide?: (address: string) => NavigationDecision;
+    probe?: (url: string) => ProbeAnswer;
+    bundledPages?: ReadonlyMap<string, string>;
+  } = {},
 ) {
   const frame = new FakeFrame();
   const requests: string[] = [];
@@ -170,6 +171,7 @@ function setUp(
     {
       assetRoot: ROOT,
       pageRoots: ['downloaded_assets/', 'assets/'],
+      bundledPages: options.bundledPages,
       assetUrl: (path) => {
         if (path.startsWith('/') || path.split(/[?#]/)[0].split('/').includes(''))
           throw new Error(`bad ${path}`);
@@ -426,6 +428,41 @@ describe('IframeWebViewController', () => {
       expect(errors).toEqual([[LOCAL_PAGE, LOAD_ERROR_FAILED, 'Failed to fetch']]);
     });
 
+    it('shows a page the app carries from its own text, also when the server cannot be reached', async () => {
+      const { frame, controller, errors, probed, stops } = setUp({
+        probe: () => {
+          throw new TypeError('Failed to fetch');
+        },
+        bundledPages: new Map([['assets/web_page_unavailable.html', '<h1>Cannot be shown</h1>']]),
+      });
+      await controller.loadFile(PAGE);
+      await controller.loadFile('assets/web_page_unavailable.html');
+      await settle();
+      expect(errors).toEqual([[LOCAL_PAGE, LOAD_ERROR_FAILED, 'Failed to fetch']]);
+      expect(probed).toEqual([PAGE_URL]);
+      const shown = frame.replaced.at(-1) ?? '';
+      expect(decodeURIComponent(shown)).toBe('data:text/html;charset=utf-8,<h1>Cannot be shown</h1>');
+      // Its content vouches for nothing of the app's: it gets no origin of the app's.
+      expect(frame.sandboxAtLoad.at(-1)).toBe('');
+      expect(stops.at(-1)).toBe('file:///assets/web_page_unavailable.html');
+      expect(controller.canGoBack(1)).toBe(true);
+    });
+
+    it.each(['javascript:top.x=1', 'JavaScript:top.x=1', ' javascript:top.x=1', 'java\tscript:top.x=1'])(
+      'never loads the script address %j',
+      async (address) => {
+        const { frame, controller, progress } = setUp();
+        await controller.loadFile(PAGE);
+        await settle();
+        await controller.loadUrl(address);
+        await settle();
+        expect(frame.replaced).toEqual([PAGE_URL]);
+        expect(progress).toEqual([10, 100]);
+        expect(controller.getUrl()).toBe(LOCAL_PAGE);
+        expect(controller.canGoBack(1)).toBe(false);
+      },
+    );
+
     it('probes only addresses of its own server', async () => {
       const { controller, probed } = setUp();
       await controller.loadUrl('about:blank');
@@ -467,7 +504,7 @@ describe('IframeWebViewController', () => {
       await settle();
       await controller.loadUrl(address);
       await settle();
-      expect(frame.sandboxAtLoad).toEqual([null, '']);
+      expect(frame.sandboxAtLoad).toEqual([PAGE_SANDBOX, '']);
       expect(stops.at(-1)).toBe(address);
 
       frame.navigateItself('https://example.com/');
@@ -479,7 +516,7 @@ describe('IframeWebViewController', () => {
       await controller.goBy(-1);
       await settle();
       expect(frame.replaced.at(-1)).toBe(PAGE_URL);
-      expect(frame.sandboxAtLoad.at(-1)).toBeNull();
+      expect(frame.sandboxAtLoad.at(-1)).toBe(PAGE_SANDBOX);
       // The page's own links are seen again.
       frame.click('relative');
       await settle();

@@ -1,6 +1,7 @@
 import {
   addressOfReference,
   assetPathOf,
+  isScriptAddress,
   localAddressOf,
   schemeOf,
   toLocalAddress,
@@ -37,7 +38,6 @@ export interface FrameElement {
   readonly contentWindow: FrameWindow | null;
   src: string;
   setAttribute(name: 'sandbox', value: string): void;
-  removeAttribute(name: 'sandbox'): void;
   addEventListener(type: 'load', listener: () => void): void;
   removeEventListener(type: 'load', listener: () => void): void;
 }
@@ -61,6 +61,11 @@ export interface IframeWebViewOptions {
   readonly pageRoots?: readonly string[];
   /** Asks the app's server for an address before the frame loads it. */
   readonly probe?: (url: string) => Promise<ProbeAnswer>;
+  /**
+   * Pages the app carries in its own code, by asset path: they are shown from that text, so they
+   * show when the server cannot be reached (the error page above all).
+   */
+  readonly bundledPages?: ReadonlyMap<string, string>;
 }
 
 // A frame cannot see the status of what it loads, so a missing file would show the server's error
@@ -70,20 +75,28 @@ const fetchProbe = (url: string): Promise<ProbeAnswer> => fetch(url, { method: '
 const FRAME_SCHEMES: ReadonlySet<string> = new Set(['http', 'https', 'about', 'data', 'blob']);
 
 /**
- * Documents of these schemes carry their content in the address itself, so nothing vouches for
- * them: they load in a sandbox that runs no script, sends no form and opens nothing, and a
- * navigation of their own is undone.
+ * The sandbox of every page: it keeps the app's origin, so the web view can see and decide each
+ * link and form of the page, and it runs none of the page's scripts, which from that origin would
+ * reach the app's window (and the native bridge in it). Forms are sent, to reach the web view.
  */
-const SANDBOXED_SCHEMES: ReadonlySet<string> = new Set(['data', 'blob']);
+export const PAGE_SANDBOX = 'allow-same-origin allow-forms';
+
+/**
+ * Documents of these schemes carry their content in the address itself, so nothing vouches for
+ * them: they load in a sandbox that also takes the app's origin away, sends no form and opens
+ * nothing, and a navigation of their own is undone.
+ */
+const OPAQUE_SCHEMES: ReadonlySet<string> = new Set(['data', 'blob']);
+const OPAQUE_SANDBOX = '';
 
 type LoadMode = 'push' | 'entry' | 'reload';
 
 type FrameTarget = { readonly url: string } | { readonly code: number; readonly message: string };
 
 /**
- * A web view over a same-origin iframe. It keeps the back-and-forward list itself and loads every
+ * A web view over a same-origin iframe whose pages run no scripts (`PAGE_SANDBOX`). It keeps the back-and-forward list itself and loads every
  * entry with `location.replace`, so the frame never adds entries to the browser's session history.
- * Every address the page is about to load (link clicks, form submissions, navigations by script)
+ * Every address the page is about to load (link clicks, form submissions, refreshes of its own)
  * is asked of `onNavigationRequest` first: the page's own navigation is cancelled at once and,
  * when the answer is allow, performed by the web view.
  */
@@ -96,7 +109,8 @@ export class IframeWebViewController implements WebViewController {
   private ownNavigation: string | undefined;
   private detachPage: (() => void) | undefined;
   private disposed = false;
-  private sandboxed = false;
+  /** Whether the shown document has an opaque origin, so that its own navigations cannot be seen. */
+  private opaque = false;
   private readonly probe: (url: string) => Promise<ProbeAnswer>;
   private readonly origin: string;
 
@@ -153,12 +167,8 @@ export class IframeWebViewController implements WebViewController {
   }
 
   private async load(address: string, mode: LoadMode): Promise<void> {
-    if (this.disposed) return;
-    if (schemeOf(address) === 'javascript') {
-      // A script address runs in the page and leaves its document and the history as they are.
-      this.navigateFrame(address, false);
-      return;
-    }
+    // A script address would run its text in the page; pages run no scripts.
+    if (this.disposed || isScriptAddress(address)) return;
     const seq = ++this.loadSeq;
     this.loading = false;
     this.callbacks.onProgressChanged(10);
@@ -219,6 +229,9 @@ export class IframeWebViewController implements WebViewController {
     let url: string;
     if (scheme === undefined || scheme === 'file') {
       const path = scheme === undefined ? address : assetPathOf(address);
+      const bundled = path === undefined ? undefined : this.options.bundledPages?.get(path);
+      if (bundled !== undefined)
+        return { url: 'data:text/html;charset=utf-8,' + encodeURIComponent(bundled) };
       try {
         if (path === undefined) throw new Error('no path');
         url = this.options.assetUrl(path);
@@ -269,13 +282,8 @@ export class IframeWebViewController implements WebViewController {
 
   private navigateFrame(url: string, reload: boolean): void {
     // The sandbox flags in force when a navigation starts are the ones its document gets.
-    const scheme = schemeOf(url);
-    if (scheme !== 'javascript') {
-      const sandboxed = SANDBOXED_SCHEMES.has(scheme ?? '');
-      if (sandboxed) this.frame.setAttribute('sandbox', '');
-      else if (this.sandboxed) this.frame.removeAttribute('sandbox');
-      this.sandboxed = sandboxed;
-    }
+    this.opaque = OPAQUE_SCHEMES.has(schemeOf(url) ?? '');
+    this.frame.setAttribute('sandbox', this.opaque ? OPAQUE_SANDBOX : PAGE_SANDBOX);
     const win = this.frame.contentWindow;
     if (!win) {
       // Before the frame has a browsing context its first load replaces the blank document.
@@ -303,8 +311,8 @@ export class IframeWebViewController implements WebViewController {
     }
     const current = this.getUrl();
     if (current === undefined) return;
-    if (this.sandboxed) {
-      // A sandboxed document navigated by itself (a link, a refresh): it may not, so it comes back.
+    if (this.opaque) {
+      // An opaque document navigated by itself (a link, a refresh): it may not, so it comes back.
       void this.load(current, 'entry');
       return;
     }
