@@ -156,11 +156,12 @@ describe('web page links', () => {
 
   it('runs no script address, however it is written, and the in-app links still work', async () => {
     const { page } = await openPathsPage();
+    const leaks = () => page.evaluate(() => (window as { __leaks?: number }).__leaks);
     const variants = [
-      'javascript:top.__leak="plain"',
-      'JaVaScRiPt:top.__leak="mixed case"',
-      ' javascript:top.__leak="leading space"',
-      'java\tscript:top.__leak="tab inside"',
+      'javascript:top.__leaks=(top.__leaks||0)+1',
+      'JaVaScRiPt:top.__leaks=(top.__leaks||0)+1',
+      ' javascript:top.__leaks=(top.__leaks||0)+1',
+      'java\tscript:top.__leaks=(top.__leaks||0)+1',
     ];
     for (const href of variants) {
       await addLink(page, href);
@@ -171,20 +172,21 @@ describe('web page links', () => {
       .locator('body')
       .evaluate((body) => {
         const script = body.ownerDocument.createElement('script');
-        script.textContent = 'top.__leak = "page script"';
+        script.textContent = 'top.__leaks = (top.__leaks || 0) + 1';
         body.append(script);
         const handler = body.ownerDocument.createElement('a');
-        handler.setAttribute('onclick', 'top.__leak = "inline handler"');
+        handler.setAttribute('onclick', 'top.__leaks = (top.__leaks || 0) + 1');
         handler.textContent = 'Handler link';
         handler.href = '#handler';
         body.prepend(handler);
       });
     await followLink(page, 'Handler link');
+    expect(await leaks()).toBeUndefined();
 
     await followLink(page, 'How to read the almanac, from the start');
     await topFrame(page).getByRole('heading', { name: 'How to Read the Almanac', level: 1 }).waitFor();
-    expect(await page.evaluate(() => (window as { __leak?: string }).__leak)).toBeUndefined();
     expect(await stackedWebPages(page).count()).toBe(3);
+    expect(await leaks()).toBeUndefined();
   });
 
   it('shows the error page for a web page opened offline, and back leaves it', async () => {
