@@ -183,6 +183,25 @@ describe('web page links', () => {
     await followLink(page, 'Handler link');
     expect(await leaks()).toBeUndefined();
 
+    // A page whose own markup holds scripts, a handler and a refresh to a script address.
+    const scripted = 'downloaded_assets/custompage_1675412144_f4e1d45530/scripted.html';
+    await page.route(`**/${scripted}`, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body:
+          '<!DOCTYPE html><script>top.__leaks=(top.__leaks||0)+1</script><html><head>' +
+          '<meta http-equiv="refresh" content="0;url=javascript:top.__leaks=(top.__leaks||0)+1"></head>' +
+          '<body><h1>Scripted</h1><img src="missing.png" onerror="top.__leaks=(top.__leaks||0)+1">' +
+          `<a href="paths.html">${PATHS_PAGE}</a></body></html>`,
+      }),
+    );
+    await addLink(page, 'scripted.html');
+    await followLink(page, 'Added link');
+    await topFrame(page).getByRole('heading', { name: 'Scripted' }).waitFor();
+    await followLink(page, PATHS_PAGE);
+    await topFrame(page).getByRole('heading', { name: PATHS_PAGE, level: 1 }).waitFor();
+    expect(await leaks()).toBeUndefined();
+
     await followLink(page, 'How to read the almanac, from the start');
     await topFrame(page).getByRole('heading', { name: 'How to Read the Almanac', level: 1 }).waitFor();
     expect(await stackedWebPages(page).count()).toBe(3);

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PAGE_POLICY } from './pageDocument';
 import {
   IframeWebViewController,
   PAGE_SANDBOX,
   type FrameElement,
   type FrameWindow,
-  type ProbeAnswer,
 } from './IframeWebViewController';
 import {
   LOAD_ERROR_FAILED,
@@ -46,7 +46,30 @@ function navigateEvent(
   });
 }
 
-/** A same-origin frame: `location.replace` asks the page's navigate listeners, then loads the new page. */
+/** The markup of each document address the web view made, as a blob URL holds it. */
+const documents = new Map<string, string>();
+let documentCount = 0;
+const released: string[] = [];
+
+function documentAddress(html: string) {
+  const url = `blob:${ROOT}made-${++documentCount}`;
+  documents.set(url, html);
+  return { url, release: () => released.push(url) };
+}
+
+/** A page made by the web view is described by the URL it was made from (its base). */
+function pageUrlOf(url: string): string {
+  const html = documents.get(url.split('#')[0]);
+  if (html === undefined) return url;
+  const base = new DOMParser().parseFromString(html, 'text/html').querySelector('base')?.getAttribute('href');
+  const hash = url.indexOf('#');
+  return (base ?? url) + (hash < 0 ? '' : url.slice(hash));
+}
+
+/**
+ * A same-origin frame: `location.replace` asks the page's navigate listeners, then loads the new
+ * page. `replaced` names the pages the web view made by the URLs they were made from.
+ */
 class FakeFrame extends EventTarget implements FrameElement {
   src = '';
   readonly replaced: string[] = [];
@@ -95,7 +118,7 @@ class FakeFrame extends EventTarget implements FrameElement {
           const event = navigateEvent(url, { sameDocument, hashChange: sameDocument, type: 'replace' });
           if (!opaque) win.navigation.dispatchEvent(event);
           if (event.defaultPrevented) return;
-          replaced.push(url);
+          replaced.push(pageUrlOf(url));
           if (sameDocument) {
             href = url;
             return;
@@ -103,7 +126,7 @@ class FakeFrame extends EventTarget implements FrameElement {
           show(url);
         },
         reload() {
-          replaced.push(href);
+          replaced.push(pageUrlOf(href));
           show(href);
         },
       },
@@ -125,6 +148,8 @@ class FakeFrame extends EventTarget implements FrameElement {
   }
 
   private pageAt(url: string): Document {
+    const made = documents.get(url.split('#')[0]);
+    if (made !== undefined) return new DOMParser().parseFromString(made, 'text/html');
     const page = document.implementation.createHTMLDocument('');
     const base = page.createElement('base');
     base.href = url;
@@ -147,7 +172,7 @@ class FakeFrame extends EventTarget implements FrameElement {
 function setUp(
   options: {
     decide?: (address: string) => NavigationDecision;
-    probe?: (url: string) => ProbeAnswer;
+    probe?: (url: string) => { ok: boolean; status: number; contentType?: string };
     bundledPages?: ReadonlyMap<string, string>;
   } = {},
 ) {
@@ -172,6 +197,7 @@ function setUp(
       assetRoot: ROOT,
       pageRoots: ['downloaded_assets/', 'assets/'],
       bundledPages: options.bundledPages,
+      documentAddress,
       assetUrl: (path) => {
         if (path.startsWith('/') || path.split(/[?#]/)[0].split('/').includes(''))
           throw new Error(`bad ${path}`);
@@ -179,10 +205,18 @@ function setUp(
       },
       probe: async (url) => {
         probed.push(url);
-        if (options.probe) return options.probe(url);
-        return SITE[url.split(/[?#]/)[0]] === undefined
-          ? { ok: false, status: 404 }
-          : { ok: true, status: 200 };
+        const {
+          ok,
+          status,
+          contentType = 'text/html; charset=utf-8',
+        } = options.probe?.(url) ??
+        (SITE[url.split(/[?#]/)[0]] === undefined ? { ok: false, status: 404 } : { ok: true, status: 200 });
+        return {
+          ok,
+          status,
+          headers: { get: (name) => (name.toLowerCase() === 'content-type' ? contentType : null) },
+          text: async () => `<!DOCTYPE html><body>${SITE[url.split(/[?#]/)[0]] ?? 'Not found'}</body>`,
+        };
       },
     },
   );
@@ -271,6 +305,77 @@ describe('IframeWebViewController', () => {
       expect(controller.getUrl()).toBeUndefined();
       expect(controller.canGoBack(0)).toBe(false);
       expect(controller.canGoForward(0)).toBe(false);
+    });
+  });
+
+  describe('what the frame shows', () => {
+    const shownHref = (frame: FakeFrame) => frame.contentWindow.location.href;
+
+    it("shows each page from a document it made of the page's markup, under the pages' policy and base", async () => {
+      const { frame, controller } = setUp();
+      await controller.loadFile(PAGE);
+      await settle();
+      const made = documents.get(shownHref(frame));
+      expect(made).toBeDefined();
+      const shown = new DOMParser().parseFromString(made!, 'text/html');
+      expect(shown.querySelector('base')?.getAttribute('href')).toBe(PAGE_URL);
+      expect(shown.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content')).toBe(
+        PAGE_POLICY,
+      );
+      expect(frame.sandboxAtLoad).toEqual([PAGE_SANDBOX]);
+      expect(controller.getUrl()).toBe(LOCAL_PAGE);
+    });
+
+    it('releases the document of a page once another is shown, and the last one when disposed', async () => {
+      const { frame, controller } = setUp();
+      await controller.loadFile(PAGE);
+      await settle();
+      const first = shownHref(frame);
+      frame.click('fragment');
+      await settle();
+      expect(shownHref(frame)).toBe(first + '#part');
+      expect(released).not.toContain(first);
+      frame.click('relative');
+      await settle();
+      const second = shownHref(frame);
+      expect(released).toContain(first);
+      controller.dispose();
+      expect(released).toContain(second);
+    });
+
+    it('shows a file of the server that is not a page in the sandbox without the app origin', async () => {
+      const { frame, controller, stops } = setUp({
+        probe: () => ({ ok: true, status: 200, contentType: 'image/svg+xml' }),
+      });
+      await controller.loadFile('downloaded_assets/custompage_1/picture.svg');
+      await settle();
+      expect(frame.replaced).toEqual([ROOT + 'downloaded_assets/custompage_1/picture.svg']);
+      expect(frame.sandboxAtLoad).toEqual(['']);
+      expect(stops).toEqual(['file:///downloaded_assets/custompage_1/picture.svg']);
+    });
+
+    it('shows a page that the frame reached past its listeners again the way it shows pages', async () => {
+      const { frame, controller, requests } = setUp();
+      await controller.loadFile(PAGE);
+      await settle();
+      frame.navigateItself(ROOT + 'downloaded_assets/custompage_1/other.html');
+      await settle();
+      expect(requests).toEqual(['file:///downloaded_assets/custompage_1/other.html']);
+      expect(documents.has(shownHref(frame))).toBe(true);
+      expect(pageUrlOf(shownHref(frame))).toBe(ROOT + 'downloaded_assets/custompage_1/other.html');
+      expect(controller.getUrl()).toBe('file:///downloaded_assets/custompage_1/other.html');
+      expect(controller.canGoBack(1)).toBe(true);
+    });
+
+    it('shows the page again when the frame reached one past its listeners that the app refuses', async () => {
+      const { frame, controller } = setUp({ decide: () => 'cancel' });
+      await controller.loadFile(PAGE);
+      await settle();
+      frame.navigateItself(ROOT + 'downloaded_assets/custompage_1/other.html');
+      await settle();
+      expect(pageUrlOf(shownHref(frame))).toBe(PAGE_URL);
+      expect(controller.getUrl()).toBe(LOCAL_PAGE);
+      expect(controller.canGoBack(1)).toBe(false);
     });
   });
 

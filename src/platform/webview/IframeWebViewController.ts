@@ -4,9 +4,11 @@ import {
   isScriptAddress,
   localAddressOf,
   schemeOf,
+  fragmentOf,
   toLocalAddress,
   withoutFragment,
 } from './addresses';
+import { pageDocumentHtml } from './pageDocument';
 import {
   LOAD_ERROR_BAD_URL,
   LOAD_ERROR_FAILED,
@@ -42,11 +44,19 @@ export interface FrameElement {
   removeEventListener(type: 'load', listener: () => void): void;
 }
 
-/** The server's answer to a probe, as far as the web view reads it. */
+/** The server's answer for a file, as far as the web view reads it; a `Response` is one. */
 export interface ProbeAnswer {
   readonly ok: boolean;
   readonly status: number;
   readonly statusText?: string;
+  readonly headers: { get(name: string): string | null };
+  text(): Promise<string>;
+}
+
+/** A document address made from markup, as long as it is not released. */
+export interface DocumentAddress {
+  readonly url: string;
+  release(): void;
 }
 
 export interface IframeWebViewOptions {
@@ -59,8 +69,10 @@ export interface IframeWebViewOptions {
    * address of the app's own files (the app itself above all) is a load error. All when absent.
    */
   readonly pageRoots?: readonly string[];
-  /** Asks the app's server for an address before the frame loads it. */
+  /** Asks the app's server for a file before the frame shows it. */
   readonly probe?: (url: string) => Promise<ProbeAnswer>;
+  /** The address the frame shows a page's markup from; a blob URL of the app's origin unless given. */
+  readonly documentAddress?: (html: string) => DocumentAddress;
   /**
    * Pages the app carries in its own code, by asset path: they are shown from that text, so they
    * show when the server cannot be reached (the error page above all).
@@ -69,24 +81,42 @@ export interface IframeWebViewOptions {
 }
 
 // A frame cannot see the status of what it loads, so a missing file would show the server's error
-// text as a page. The probe's answer stays in the HTTP cache for the frame's own request.
+// text as a page; the web view reads each file itself first.
 const fetchProbe = (url: string): Promise<ProbeAnswer> => fetch(url, { method: 'GET', cache: 'force-cache' });
+
+const blobAddress = (html: string): DocumentAddress => {
+  const url = URL.createObjectURL(new Blob([html], { type: 'text/html' }));
+  return { url, release: () => URL.revokeObjectURL(url) };
+};
+
+const isHtml = (answer: ProbeAnswer): boolean => {
+  const type = answer.headers.get('content-type');
+  return type === null || /^\s*(text\/html|application\/xhtml\+xml)\s*(;|$)/i.test(type);
+};
+
+/** The page shown now: its own URL (without fragment) and the document address it is shown from. */
+interface ShownPage {
+  readonly url: string;
+  readonly document: DocumentAddress;
+}
 
 const FRAME_SCHEMES: ReadonlySet<string> = new Set(['http', 'https', 'about', 'data', 'blob']);
 
 /**
- * The sandbox of every page: it keeps the app's origin, so the web view can see and decide each
- * link and form of the page, and it runs none of the page's scripts, which from that origin would
- * reach the app's window (and the native bridge in it). Forms are sent, to reach the web view.
+ * The sandbox of the app's own pages. They keep the app's origin, so that the web view sees and
+ * decides each of their links and forms, and the frame runs scripts, which the web view's own
+ * listeners in the page need in some engines; the pages' own scripts are refused by the policy
+ * they are shown under (`PAGE_POLICY`). The sandbox keeps them from leading the app's window
+ * away, opening windows or dialogs and downloading.
  */
-export const PAGE_SANDBOX = 'allow-same-origin allow-forms';
+export const PAGE_SANDBOX = 'allow-same-origin allow-scripts allow-forms';
 
 /**
- * Documents of these schemes carry their content in the address itself, so nothing vouches for
- * them: they load in a sandbox that also takes the app's origin away, sends no form and opens
- * nothing, and a navigation of their own is undone.
+ * Everything else the frame shows is not shown under the pages' policy (data and blob addresses
+ * carry their content in the address itself, other kinds of file can hold scripts of their own):
+ * it loads in a sandbox that takes the app's origin away, runs no script, sends no form and opens
+ * nothing, and a navigation of its own is undone.
  */
-const OPAQUE_SCHEMES: ReadonlySet<string> = new Set(['data', 'blob']);
 const OPAQUE_SANDBOX = '';
 
 type LoadMode = 'push' | 'entry' | 'reload';
@@ -94,7 +124,9 @@ type LoadMode = 'push' | 'entry' | 'reload';
 type FrameTarget = { readonly url: string } | { readonly code: number; readonly message: string };
 
 /**
- * A web view over a same-origin iframe whose pages run no scripts (`PAGE_SANDBOX`). It keeps the back-and-forward list itself and loads every
+ * A web view over a same-origin iframe whose pages run no scripts of their own (`PAGE_POLICY`):
+ * it reads each page itself and shows it from a document of the app's origin that it makes of the
+ * page's markup (`pageDocumentHtml`). It keeps the back-and-forward list itself and loads every
  * entry with `location.replace`, so the frame never adds entries to the browser's session history.
  * Every address the page is about to load (link clicks, form submissions, refreshes of its own)
  * is asked of `onNavigationRequest` first: the page's own navigation is cancelled at once and,
@@ -112,7 +144,9 @@ export class IframeWebViewController implements WebViewController {
   /** Whether the shown document has an opaque origin, so that its own navigations cannot be seen. */
   private opaque = false;
   private readonly probe: (url: string) => Promise<ProbeAnswer>;
+  private readonly documentAddress: (html: string) => DocumentAddress;
   private readonly origin: string;
+  private shown: ShownPage | undefined;
 
   constructor(
     private readonly frame: FrameElement,
@@ -120,6 +154,7 @@ export class IframeWebViewController implements WebViewController {
     private readonly options: IframeWebViewOptions,
   ) {
     this.probe = options.probe ?? fetchProbe;
+    this.documentAddress = options.documentAddress ?? blobAddress;
     this.origin = new URL(options.assetRoot).origin;
     frame.addEventListener('load', this.onFrameLoad);
     this.attachToPage();
@@ -164,10 +199,11 @@ export class IframeWebViewController implements WebViewController {
     this.frame.removeEventListener('load', this.onFrameLoad);
     this.detachPage?.();
     this.detachPage = undefined;
+    this.show(undefined);
   }
 
   private async load(address: string, mode: LoadMode): Promise<void> {
-    // A script address would run its text in the page; pages run no scripts.
+    // A script address would run its text in the page; pages run no scripts of their own.
     if (this.disposed || isScriptAddress(address)) return;
     const seq = ++this.loadSeq;
     this.loading = false;
@@ -177,10 +213,21 @@ export class IframeWebViewController implements WebViewController {
       this.fail(address, mode, target.code, target.message);
       return;
     }
+    const shown = this.shown;
+    if (mode !== 'reload' && shown && target.url.includes('#') && withoutFragment(target.url) === shown.url) {
+      // A fragment of the page already shown scrolls it; no load event follows.
+      this.record(address, mode);
+      this.navigateFrame(shown.document.url + fragmentOf(target.url), PAGE_SANDBOX, false);
+      this.finishLoad();
+      return;
+    }
+    let page: ShownPage | undefined;
     if (this.isOwnServer(target.url)) {
       let answer: ProbeAnswer | Error;
+      let html: string | undefined;
       try {
         answer = await this.probe(target.url);
+        if (answer.ok && isHtml(answer)) html = await answer.text();
       } catch (error) {
         answer = error instanceof Error ? error : new Error(String(error));
       }
@@ -194,12 +241,17 @@ export class IframeWebViewController implements WebViewController {
         this.fail(address, mode, answer.status, `HTTP ${answer.status}${text}`);
         return;
       }
+      if (html !== undefined) {
+        const url = withoutFragment(target.url);
+        page = { url, document: this.documentAddress(pageDocumentHtml(html, url)) };
+      }
     }
     this.record(address, mode);
-    const sameDocument = mode !== 'reload' && this.isSameDocument(target.url);
+    this.show(page);
     this.loading = true;
     try {
-      this.navigateFrame(target.url, mode === 'reload');
+      if (page) this.navigateFrame(page.document.url + fragmentOf(target.url), PAGE_SANDBOX, false);
+      else this.navigateFrame(target.url, OPAQUE_SANDBOX, mode === 'reload');
     } catch (error) {
       this.loading = false;
       this.callbacks.onLoadError(
@@ -207,10 +259,14 @@ export class IframeWebViewController implements WebViewController {
         LOAD_ERROR_FAILED,
         error instanceof Error ? error.message : String(error),
       );
-      return;
     }
-    // A fragment of the document already shown scrolls it; no load event follows.
-    if (sameDocument) this.finishLoad();
+  }
+
+  /** Makes `page` the page shown, releasing the document address of the one before. */
+  private show(page: ShownPage | undefined): void {
+    const previous = this.shown;
+    this.shown = page;
+    if (previous && previous !== page) previous.document.release();
   }
 
   private fail(address: string, mode: LoadMode, code: number, message: string): void {
@@ -267,11 +323,6 @@ export class IframeWebViewController implements WebViewController {
     }
   }
 
-  private isSameDocument(url: string): boolean {
-    const href = this.frameHref();
-    return href !== undefined && url.includes('#') && withoutFragment(href) === withoutFragment(url);
-  }
-
   private frameHref(): string | undefined {
     try {
       return this.frame.contentWindow?.location.href;
@@ -280,10 +331,10 @@ export class IframeWebViewController implements WebViewController {
     }
   }
 
-  private navigateFrame(url: string, reload: boolean): void {
+  private navigateFrame(url: string, sandbox: string, reload: boolean): void {
     // The sandbox flags in force when a navigation starts are the ones its document gets.
-    this.opaque = OPAQUE_SCHEMES.has(schemeOf(url) ?? '');
-    this.frame.setAttribute('sandbox', this.opaque ? OPAQUE_SANDBOX : PAGE_SANDBOX);
+    this.opaque = sandbox === OPAQUE_SANDBOX;
+    this.frame.setAttribute('sandbox', sandbox);
     const win = this.frame.contentWindow;
     if (!win) {
       // Before the frame has a browsing context its first load replaces the blank document.
@@ -293,6 +344,13 @@ export class IframeWebViewController implements WebViewController {
     this.ownNavigation = url;
     if (reload && this.frameHref() === url) win.location.reload();
     else win.location.replace(url);
+  }
+
+  /** The address of what the frame shows: a shown page by its own URL, in the local form. */
+  private addressOfFrame(href: string): string {
+    const shown = this.shown;
+    const url = shown && withoutFragment(href) === shown.document.url ? shown.url + fragmentOf(href) : href;
+    return toLocalAddress(url, this.options.assetRoot);
   }
 
   private finishLoad(): void {
@@ -317,12 +375,13 @@ export class IframeWebViewController implements WebViewController {
       return;
     }
     const href = this.frameHref();
-    const address = href === undefined ? undefined : toLocalAddress(href, this.options.assetRoot);
+    const address = href === undefined ? undefined : this.addressOfFrame(href);
     if (address === undefined || withoutFragment(address) === withoutFragment(current)) {
       this.finishLoad();
       return;
     }
-    // A navigation that slipped past the page's listeners (a browser without the Navigation API).
+    // A navigation that slipped past the page's listeners (a browser without the Navigation API):
+    // what it shows was not made a page of the web view's, so it is shown again the web view's way.
     void this.settleEscapedNavigation(address);
   };
 
@@ -330,8 +389,7 @@ export class IframeWebViewController implements WebViewController {
     const decision = await this.decide(address);
     if (this.disposed) return;
     if (decision === 'allow') {
-      this.record(address, 'push');
-      this.finishLoad();
+      await this.load(address, 'push');
     } else {
       const current = this.getUrl();
       if (current !== undefined) await this.load(current, 'entry');

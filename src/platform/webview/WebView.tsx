@@ -26,7 +26,7 @@ export interface WebViewProps {
 /**
  * A web view of the app's local HTML files: media may start without a gesture, and every address
  * the page is about to load is asked of `onNavigationRequest`. The pages' own scripts do not run
- * (see `PAGE_SANDBOX`).
+ * (see `PAGE_POLICY`).
  */
 export function WebView(props: WebViewProps) {
   const { initialFile, title, pullToRefreshController } = props;

@@ -60,6 +60,12 @@ export function addressOfReference(reference: string, baseUrl: string, assetRoot
   }
 }
 
+/** The fragment of a URL with its "#"; empty when it has none. */
+export function fragmentOf(url: string): string {
+  const hash = url.indexOf('#');
+  return hash < 0 ? '' : url.slice(hash);
+}
+
 /** The URL without its fragment. */
 export function withoutFragment(url: string): string {
   const hash = url.indexOf('#');
