@@ -42,6 +42,16 @@ describe('pageDocumentHtml', () => {
     expect(shown.querySelector('meta[name=viewport]')).not.toBeNull();
   });
 
+  it('shows what the page holds for browsers without scripts, and no refresh hidden in it', () => {
+    const html =
+      '<head><noscript><meta http-equiv="refresh" content="0;url=other.html"></noscript></head>' +
+      '<body><noscript><p title="</noscript><meta http-equiv=refresh content=0>">No scripts here</p></noscript></body>';
+    const shown = parse(pageDocumentHtml(html, BASE));
+    expect(shown.querySelector('noscript')).toBeNull();
+    expect(shown.querySelector('meta[http-equiv=refresh]')).toBeNull();
+    expect(shown.body.querySelector('p')?.textContent).toBe('No scripts here');
+  });
+
   it('keeps a later base of the page behind its own, where the policy refuses it', () => {
     const shown = parse(pageDocumentHtml('<head><base href="https://example.com/"></head>', BASE));
     expect([...shown.querySelectorAll('base')].map((b) => b.getAttribute('href'))).toEqual([

@@ -10,10 +10,13 @@ export const PAGE_POLICY =
 /**
  * The markup a page is shown from: the page's own, with the web view's base (its address, so its
  * relative links and files resolve as they would there) and `PAGE_POLICY` ahead of everything in
- * it, and without refreshes of its own, which would load a page past the web view.
+ * it, and without refreshes of its own, which would load a page past the web view. What the page
+ * holds for browsers without scripts shows, as its scripts do not run; unwrapped, it also cannot
+ * turn into other elements when the frame reads it with scripting on.
  */
 export function pageDocumentHtml(html: string, baseUrl: string): string {
   const page = new DOMParser().parseFromString(html, 'text/html');
+  for (const fallback of page.querySelectorAll('noscript')) fallback.replaceWith(...fallback.childNodes);
   for (const meta of page.querySelectorAll('meta[http-equiv]')) {
     if (meta.getAttribute('http-equiv')?.trim().toLowerCase() === 'refresh') meta.remove();
   }
