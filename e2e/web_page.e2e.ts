@@ -154,6 +154,73 @@ describe('web page links', () => {
     await topFrame(page).getByRole('heading', { name: PATHS_PAGE, level: 1 }).waitFor();
   });
 
+  it('runs no script address, however it is written, and the in-app links still work', async () => {
+    const { page } = await openPathsPage();
+    const leaks = () => page.evaluate(() => (window as { __leaks?: number }).__leaks);
+    const variants = [
+      'javascript:top.__leaks=(top.__leaks||0)+1',
+      'JaVaScRiPt:top.__leaks=(top.__leaks||0)+1',
+      ' javascript:top.__leaks=(top.__leaks||0)+1',
+      'java\tscript:top.__leaks=(top.__leaks||0)+1',
+    ];
+    for (const href of variants) {
+      await addLink(page, href);
+      await followLink(page, 'Added link');
+    }
+    // The page's own scripts do not run either, so nothing of theirs reaches the app.
+    await topFrame(page)
+      .locator('body')
+      .evaluate((body) => {
+        const script = body.ownerDocument.createElement('script');
+        script.textContent = 'top.__leaks = (top.__leaks || 0) + 1';
+        body.append(script);
+        const handler = body.ownerDocument.createElement('a');
+        handler.setAttribute('onclick', 'top.__leaks = (top.__leaks || 0) + 1');
+        handler.textContent = 'Handler link';
+        handler.href = '#handler';
+        body.prepend(handler);
+      });
+    await followLink(page, 'Handler link');
+    expect(await leaks()).toBeUndefined();
+
+    // A page whose own markup holds scripts, a handler and a refresh to a script address.
+    const scripted = 'downloaded_assets/custompage_1675412144_f4e1d45530/scripted.html';
+    await page.route(`**/${scripted}`, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body:
+          '<!DOCTYPE html><script>top.__leaks=(top.__leaks||0)+1</script><html><head>' +
+          '<meta http-equiv="refresh" content="0;url=javascript:top.__leaks=(top.__leaks||0)+1"></head>' +
+          '<body><h1>Scripted</h1><img src="missing.png" onerror="top.__leaks=(top.__leaks||0)+1">' +
+          `<a href="paths.html">${PATHS_PAGE}</a></body></html>`,
+      }),
+    );
+    await addLink(page, 'scripted.html');
+    await followLink(page, 'Added link');
+    await topFrame(page).getByRole('heading', { name: 'Scripted' }).waitFor();
+    await followLink(page, PATHS_PAGE);
+    await topFrame(page).getByRole('heading', { name: PATHS_PAGE, level: 1 }).waitFor();
+    expect(await leaks()).toBeUndefined();
+
+    await followLink(page, 'How to read the almanac, from the start');
+    await topFrame(page).getByRole('heading', { name: 'How to Read the Almanac', level: 1 }).waitFor();
+    expect(await stackedWebPages(page).count()).toBe(3);
+    expect(await leaks()).toBeUndefined();
+  });
+
+  it('shows the error page for a web page opened offline, and back leaves it', async () => {
+    const { page, context } = await openFromDashboard('Tamsel Almanac', 'Tamsel Almanac');
+    await pressBack(page);
+    const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+    await dashboard.waitFor();
+    await context.setOffline(true);
+    await dashboard.getByText('The Almanac Book', { exact: true }).first().click();
+    await topFrame(page).getByRole('heading', { name: 'This page cannot be shown' }).waitFor();
+
+    await pressBack(page);
+    await dashboard.waitFor();
+  });
+
   it("keeps links between a book's files inside the web view and out of the browser's history", async () => {
     const { page } = await openFromDashboard('The Almanac Book', 'The Almanac Book');
     const before = await sessionHistoryLength(page);

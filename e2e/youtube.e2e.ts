@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { setUpApp } from './fixtures';
 import { apiRoutes, descriptionOf, playlistPage, searchPage, videos, type ApiFake } from './youtubeFake';
 
@@ -14,6 +14,39 @@ async function openModule(fake: ApiFake, tile: string): Promise<Page> {
 }
 
 const youtubePages = (page: Page) => page.locator('section[aria-label="Youtube page"]');
+
+/** The opacity an element is drawn with: its own times that of every element around it. */
+const drawnOpacity = (element: Locator) =>
+  element.evaluate((start) => {
+    let opacity = 1;
+    for (let el: Element | null = start; el; el = el.parentElement)
+      opacity *= Number(getComputedStyle(el).opacity);
+    return opacity;
+  });
+
+/** The relative luminance of the darkest pixel of a screenshot (0 black, 1 white). */
+async function darkestLuminance(page: Page, png: Buffer): Promise<number> {
+  return page.evaluate(async (base64) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${base64}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const data = context.getImageData(0, 0, canvas.width, canvas.height).data;
+    let darkest = 1;
+    for (let i = 0; i < data.length; i += 4) {
+      const [r, g, b] = [data[i], data[i + 1], data[i + 2]].map((v) => {
+        const c = v / 255;
+        return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      darkest = Math.min(darkest, 0.2126 * r + 0.7152 * g + 0.0722 * b);
+    }
+    return darkest;
+  }, png.toString('base64'));
+}
 const topPage = (page: Page) => page.getByRole('region', { name: 'Youtube page' });
 const playerCommands = (page: Page) =>
   page.evaluate(
@@ -102,8 +135,12 @@ describe('YouTube module', () => {
     await player.getByText('About How-to video 01').waitFor();
     expect(await player.getByLabel('Loading description').count()).toBe(0);
     for (const name of ['Next video', 'Forward 10 seconds', 'Play', 'Change playback speed']) {
-      expect(await player.getByRole('button', { name, exact: true }).isDisabled(), name).toBe(true);
+      const button = player.getByRole('button', { name, exact: true });
+      expect(await button.isDisabled(), name).toBe(true);
+      // Dimmed, so that it does not pass for a working control.
+      expect(await drawnOpacity(button), name).toBeLessThan(0.5);
     }
+    expect(await drawnOpacity(player.getByRole('slider', { name: 'Seek' }))).toBeLessThan(0.5);
 
     // No black full screen in landscape: the page stays, with its controls.
     await page.setViewportSize({ width: 915, height: 412 });
@@ -113,6 +150,51 @@ describe('YouTube module', () => {
     expect(await player.getByRole('tab', { name: 'Playlist' }).isVisible()).toBe(true);
     await player.getByRole('button', { name: 'Back', exact: true }).click();
     await expect.poll(() => youtubePages(page).count()).toBe(1);
+  });
+
+  it('gives every control of the playlist page a whole touch target on screen, and tab labels that can be read', async () => {
+    const fake: ApiFake = { requests: [], answer: () => searchPage(videos('how', 4)) };
+    const page = await openModule(fake, 'How-to Videos');
+    await topPage(page).getByRole('button', { name: 'How-to video 01' }).click();
+    await expect.poll(() => youtubePages(page).count()).toBe(2);
+    const player = topPage(page);
+    await player.getByRole('tab', { name: 'Playlist' }).waitFor();
+    const viewport = page.viewportSize()!;
+    // The seek bar takes touches along its whole track, not only on its thumb.
+    const seekBar = player
+      .getByRole('slider', { name: 'Seek' })
+      .locator('xpath=ancestor::*[contains(@class, "MuiSlider-root")]');
+    const controls = player.getByRole('button').or(player.getByRole('tab')).or(seekBar);
+    expect(await controls.count()).toBeGreaterThanOrEqual(10);
+    for (const control of await controls.all()) {
+      const name = (await control.getAttribute('aria-label')) ?? (await control.textContent());
+      const box = (await control.boundingBox())!;
+      expect({ name, width: box.width >= 48, height: box.height >= 48 }).toEqual({
+        name,
+        width: true,
+        height: true,
+      });
+      expect({ name, x: box.x >= 0, right: box.x + box.width <= viewport.width }).toEqual({
+        name,
+        x: true,
+        right: true,
+      });
+    }
+
+    // The labels are black: the pixels behind them, with the labels hidden, are light enough for 4.5:1.
+    for (const name of ['Description', 'Playlist']) {
+      const tab = player.getByRole('tab', { name });
+      const label = await tab.evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const { x, y, width, height } = range.getBoundingClientRect();
+        element.style.color = 'transparent';
+        return { x, y, width, height };
+      });
+      const behind = await darkestLuminance(page, await page.screenshot({ clip: label }));
+      await tab.evaluate((element) => (element.style.color = ''));
+      expect((behind + 0.05) / 0.05, name).toBeGreaterThanOrEqual(4.5);
+    }
   });
 
   it('shows long titles from their start inside the card on a 360 x 640 screen', async () => {

@@ -17,6 +17,9 @@ export const STATUS_BAR_HEIGHT = 'env(safe-area-inset-top)';
 /** The height of an app bar together with the status bar above it. */
 export const APP_BAR_AREA_HEIGHT = `calc(${TOOLBAR_HEIGHT}px + ${STATUS_BAR_HEIGHT})`;
 
+/** The least width and height of a toolbar button's touch area, whatever the size of its icon. */
+export const TOOLBAR_BUTTON_TOUCH = { minWidth: 48, minHeight: 48 } as const;
+
 const BACK_ICON = 0xe092;
 /** The three bars, in the same numbering as the other material icons of the app. */
 const MENU_ICON = 0xe3dc;
@@ -42,7 +45,6 @@ export function PageLeadingButton() {
       <IconButton
         aria-label="Open navigation menu"
         color="inherit"
-        edge="start"
         onClick={(event) => openDrawer(event.currentTarget)}
       >
         <MaterialIcon codePoint={MENU_ICON} size={iconSize} />
@@ -54,7 +56,6 @@ export function PageLeadingButton() {
     <IconButton
       aria-label="Back"
       color="inherit"
-      edge="start"
       onClick={() => void navigator.maybePop()}
       sx={{ '[dir="rtl"] & > span': { transform: 'scaleX(-1)' } }}
     >
@@ -79,7 +80,13 @@ export const PageToolbarRow = forwardRef<
     <Toolbar
       ref={ref}
       disableGutters
-      sx={{ minHeight: toolbarHeight, height: toolbarHeight, paddingInline: '4px' }}
+      sx={{
+        minHeight: toolbarHeight,
+        height: toolbarHeight,
+        paddingInline: '4px',
+        // Every button of the row, the page's own actions too, is a whole touch target on screen.
+        '& .MuiIconButton-root': TOOLBAR_BUTTON_TOUCH,
+      }}
     >
       {implyLeading && <PageLeadingButton />}
       <Box

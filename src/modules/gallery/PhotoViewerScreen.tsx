@@ -10,7 +10,12 @@ import { useAppConfig } from '#/app/AppScope';
 import { MaterialIcon } from '#/app/IconGlyphView';
 import { BackInterceptor, useNavigator } from '#/app/NavigatorView';
 import { createLazyProvider } from '#/app/provider';
-import { PageToolbarRow, STATUS_BAR_HEIGHT, TOOLBAR_HEIGHT } from '#/app/scaffold/PageAppBar';
+import {
+  PageToolbarRow,
+  STATUS_BAR_HEIGHT,
+  TOOLBAR_BUTTON_TOUCH,
+  TOOLBAR_HEIGHT,
+} from '#/app/scaffold/PageAppBar';
 import { useCubitState } from '#/app/useCubitState';
 import { useSnackBar } from '#/app/views/SnackBarHost';
 import { useSnackBarHeight } from '#/app/views/useSnackBarHeight';
@@ -390,7 +395,7 @@ function CropMode({
             <IconButton
               aria-label="Close"
               color="inherit"
-              edge="start"
+              sx={TOOLBAR_BUTTON_TOUCH}
               onClick={() => wallpaperCubit.closeCrop()}
             >
               <MaterialIcon codePoint={CLOSE_ICON} />

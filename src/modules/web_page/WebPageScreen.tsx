@@ -7,6 +7,7 @@ import { ModulePageScaffold } from '#/app/scaffold/ModulePageScaffold';
 import { ERROR_PAGE_PATH } from '#/config/content/contentData';
 import type { HtmlPageModuleConfig } from '#/config/ModuleConfig';
 import { WebView } from '#/platform/webview/WebView';
+import { BUNDLED_PAGES } from './bundledPages';
 import { handleNavigationRequest } from './handleNavigationRequest';
 import { WebViewCubit } from './WebViewCubit';
 
@@ -55,6 +56,7 @@ function WebPageView({ module }: { module: HtmlPageModuleConfig }) {
     <WebView
       initialFile={module.htmlPath}
       title={module.title}
+      bundledPages={BUNDLED_PAGES}
       pullToRefreshController={cubit.pullToRefreshController}
       onCreated={(controller) => cubit.setWebViewController(controller)}
       onLoadStop={() => cubit.finishLoading()}

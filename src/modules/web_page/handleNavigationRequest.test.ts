@@ -120,7 +120,10 @@ describe('handleNavigationRequest', () => {
     ['INTENT://shop.example/item', 'cancel', { outside: 'https://shop.example/item' }],
     ['about:blank', 'allow', 'nothing'],
     ['data:text/html,<p>hi</p>', 'allow', 'nothing'],
-    ['javascript:void(0)', 'allow', 'nothing'],
+    ['javascript:void(0)', 'cancel', 'nothing'],
+    ['JaVaScRiPt:top.x=1', 'cancel', 'nothing'],
+    [' \u0000javascript:top.x=1', 'cancel', 'nothing'],
+    ['java\tscr\nipt:top.x=1', 'cancel', 'nothing'],
     ['file:///downloaded_assets/custompage_1/other.html', 'allow', 'nothing'],
   ])('%j: %s, opens %j', async (address, decision, effect) => {
     expect(await handleNavigationRequest(address, context)).toBe(decision);

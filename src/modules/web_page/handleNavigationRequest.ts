@@ -4,6 +4,7 @@ import { NavigationDispatcher } from '#/app/NavigationDispatcher';
 import type { Navigator } from '#/app/Navigator';
 import type { AppConfig } from '#/config/AppConfig';
 import { HtmlPageModuleConfig } from '#/config/ModuleConfig';
+import { isScriptAddress } from '#/platform/webview/addresses';
 import type { NavigationDecision } from '#/platform/webview/WebViewController';
 import { openLocalHtmlPage } from './openLocalHtmlPage';
 
@@ -24,14 +25,15 @@ const INTENT_PREFIX = 'intent://';
 
 /**
  * Decides an address a web page is about to load: links of the app's scheme open a module or
- * another local page, web, mail, message, phone and store links open outside the app, and
- * everything else loads in the web view.
+ * another local page, web, mail, message, phone and store links open outside the app, script
+ * addresses (however written) never run, and everything else loads in the web view.
  */
 export async function handleNavigationRequest(
   address: string,
   context: LinkContext,
 ): Promise<NavigationDecision> {
   if (address === '') return 'allow';
+  if (isScriptAddress(address)) return 'cancel';
   if (APP_SCHEMES.some((scheme) => address.startsWith(scheme))) return openInApp(address, context);
   const lower = address.toLowerCase();
   if (OUTSIDE_PREFIXES.some((prefix) => lower.startsWith(prefix))) {

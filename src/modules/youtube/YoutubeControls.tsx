@@ -26,6 +26,9 @@ import { useCubitSelect, usePlayerUnavailable } from './youtubeHooks';
 const BUTTON_ICON_SIZE = 40;
 const STEP_SECONDS = 10;
 
+/** How a control shows that it is disabled: dimmed as a whole, so that it cannot pass for a working one. */
+const DISABLED_LOOK = { '&.Mui-disabled': { color: 'text.primary', opacity: 0.38 } } as const;
+
 /** The page's player, as every control reaches it. */
 function usePagePlayer(): YoutubePlayer {
   return YoutubePlayerStateCubitScope.useValue().player;
@@ -39,7 +42,7 @@ function CommandButton({ label, icon, onPress }: { label: string; icon: string; 
       aria-label={label}
       onClick={onPress}
       disabled={unavailable}
-      sx={{ color: 'text.primary', '&.Mui-disabled': { color: 'text.disabled' } }}
+      sx={{ color: 'text.primary', ...DISABLED_LOOK }}
     >
       <MaterialIconNamed name={icon} size={BUTTON_ICON_SIZE} />
     </IconButton>
@@ -145,13 +148,13 @@ export function PlayPauseButton({
     </Box>
   );
   return (
-    <Box sx={{ position: 'relative', width: 50, height: 50, flexShrink: 0 }}>
+    <Box sx={{ position: 'relative', width: 50, height: 50, flexShrink: 0, opacity: disabled ? 0.38 : 1 }}>
       <CircularProgress
         size={50}
         thickness={(2 / 50) * 44}
         variant={busy ? 'indeterminate' : 'determinate'}
         value={busy ? undefined : 100}
-        sx={{ position: 'absolute', inset: 0, color: disabled ? 'text.disabled' : 'text.primary' }}
+        sx={{ position: 'absolute', inset: 0, color: 'text.primary' }}
         aria-hidden
       />
       <IconButton
@@ -162,7 +165,7 @@ export function PlayPauseButton({
           position: 'absolute',
           inset: 0,
           color: 'text.primary',
-          '&.Mui-disabled': { color: 'text.disabled' },
+          '&.Mui-disabled': { color: 'text.primary' },
         }}
       >
         <Box component="span" sx={{ position: 'relative', width: iconSize, height: iconSize }}>
@@ -230,6 +233,11 @@ export function YoutubeProgressBar() {
         sx={{
           flex: 1,
           color: 'text.primary',
+          // The whole bar and a thumb of 48 take touches, whatever the pointer.
+          padding: '22px 0',
+          '@media (pointer: coarse)': { padding: '22px 0' },
+          '& .MuiSlider-thumb::after': { width: 48, height: 48 },
+          ...DISABLED_LOOK,
           '& .MuiSlider-rail': {
             opacity: 1,
             background: `linear-gradient(to right, color-mix(in srgb, currentColor 50%, transparent) ${bufferedPercent}%, color-mix(in srgb, currentColor 20%, transparent) ${bufferedPercent}%)`,
@@ -294,7 +302,8 @@ export function YoutubeSpeedMenu() {
         color: 'text.primary',
         textTransform: 'none',
         gap: '8px',
-        '&.Mui-disabled': { color: 'text.disabled' },
+        minHeight: 48,
+        ...DISABLED_LOOK,
       }}
     >
       <MaterialIconNamed name="speed" size={24} />

@@ -136,6 +136,8 @@ export function YoutubePlaylistPanel({ videos }: { videos: readonly YoutubeVideo
               justifyContent: 'flex-start',
               textAlign: 'start',
               backgroundColor: index === current ? alpha(primary, 0.12) : undefined,
+              // Dimmed, yet still legible: the list still tells what the page holds.
+              '&.Mui-disabled': { opacity: 0.6 },
             }}
           >
             <Box

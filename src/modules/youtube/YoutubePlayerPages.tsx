@@ -271,6 +271,7 @@ export function YoutubePlaylistPlayerScreen({
   const unavailable = usePlayerUnavailable(player);
   const fullScreen = useFullScreen(unavailable);
   const [tab, setTab] = useState(0);
+  const tabBand = useTheme().app.colorScheme.onSurface;
   const first = videos[index];
   const createDetails = () => new YoutubeVideoDetailsCubit(createDataApiMetadataClient(module.apiKey));
   return (
@@ -287,10 +288,11 @@ export function YoutubePlaylistPlayerScreen({
               variant="fullWidth"
               textColor="inherit"
               slotProps={{ indicator: { sx: { backgroundColor: '#000', height: 2 } } }}
-              sx={{ minHeight: 48, color: '#000', flexShrink: 0 }}
+              // The black labels sit on a light band of their own, not on the page's picture.
+              sx={{ minHeight: 48, color: '#000', backgroundColor: tabBand, flexShrink: 0 }}
             >
-              <Tab label="Description" sx={{ minHeight: 46, color: '#000', opacity: 1 }} />
-              <Tab label="Playlist" sx={{ minHeight: 46, color: '#000', opacity: 1 }} />
+              <Tab label="Description" sx={{ minHeight: 48, color: '#000', opacity: 1 }} />
+              <Tab label="Playlist" sx={{ minHeight: 48, color: '#000', opacity: 1 }} />
             </Tabs>
             <Box sx={{ flex: 1, minHeight: MIN_PANEL_HEIGHT, position: 'relative' }}>
               <TabView shown={tab === 0}>

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PAGE_POLICY } from './pageDocument';
 import {
   IframeWebViewController,
+  PAGE_SANDBOX,
   type FrameElement,
   type FrameWindow,
-  type ProbeAnswer,
 } from './IframeWebViewController';
 import {
   LOAD_ERROR_FAILED,
@@ -45,7 +46,30 @@ function navigateEvent(
   });
 }
 
-/** A same-origin frame: `location.replace` asks the page's navigate listeners, then loads the new page. */
+/** The markup of each document address the web view made, as a blob URL holds it. */
+const documents = new Map<string, string>();
+let documentCount = 0;
+const released: string[] = [];
+
+function documentAddress(html: string) {
+  const url = `blob:${ROOT}made-${++documentCount}`;
+  documents.set(url, html);
+  return { url, release: () => released.push(url) };
+}
+
+/** A page made by the web view is described by the URL it was made from (its base). */
+function pageUrlOf(url: string): string {
+  const html = documents.get(url.split('#')[0]);
+  if (html === undefined) return url;
+  const base = new DOMParser().parseFromString(html, 'text/html').querySelector('base')?.getAttribute('href');
+  const hash = url.indexOf('#');
+  return (base ?? url) + (hash < 0 ? '' : url.slice(hash));
+}
+
+/**
+ * A same-origin frame: `location.replace` asks the page's navigate listeners, then loads the new
+ * page. `replaced` names the pages the web view made by the URLs they were made from.
+ */
 class FakeFrame extends EventTarget implements FrameElement {
   src = '';
   readonly replaced: string[] = [];
@@ -62,7 +86,7 @@ class FakeFrame extends EventTarget implements FrameElement {
     const loaded = () => queueMicrotask(() => this.dispatchEvent(new Event('load')));
     let href = 'about:blank';
     let page = document.implementation.createHTMLDocument('');
-    // A document loaded under a sandbox has an opaque origin: the app cannot look into it.
+    // A document loaded under a sandbox without allow-same-origin has an opaque origin: the app cannot look into it.
     let opaque = false;
     const guard = () => {
       if (opaque)
@@ -71,7 +95,7 @@ class FakeFrame extends EventTarget implements FrameElement {
     const show = (url: string) => {
       href = url;
       this.sandboxAtLoad.push(this.sandbox);
-      opaque = this.sandbox !== null;
+      opaque = this.sandbox !== null && !this.sandbox.split(' ').includes('allow-same-origin');
       page = pageAt(url);
       win.navigation = new EventTarget();
       loaded();
@@ -94,7 +118,7 @@ class FakeFrame extends EventTarget implements FrameElement {
           const event = navigateEvent(url, { sameDocument, hashChange: sameDocument, type: 'replace' });
           if (!opaque) win.navigation.dispatchEvent(event);
           if (event.defaultPrevented) return;
-          replaced.push(url);
+          replaced.push(pageUrlOf(url));
           if (sameDocument) {
             href = url;
             return;
@@ -102,7 +126,7 @@ class FakeFrame extends EventTarget implements FrameElement {
           show(url);
         },
         reload() {
-          replaced.push(href);
+          replaced.push(pageUrlOf(href));
           show(href);
         },
       },
@@ -112,10 +136,6 @@ class FakeFrame extends EventTarget implements FrameElement {
 
   setAttribute(_name: 'sandbox', value: string): void {
     this.sandbox = value;
-  }
-
-  removeAttribute(): void {
-    this.sandbox = null;
   }
 
   /** The shown document navigates the frame by itself (a link or a refresh that nobody asked about). */
@@ -128,6 +148,8 @@ class FakeFrame extends EventTarget implements FrameElement {
   }
 
   private pageAt(url: string): Document {
+    const made = documents.get(url.split('#')[0]);
+    if (made !== undefined) return new DOMParser().parseFromString(made, 'text/html');
     const page = document.implementation.createHTMLDocument('');
     const base = page.createElement('base');
     base.href = url;
@@ -148,7 +170,11 @@ class FakeFrame extends EventTarget implements FrameElement {
 }
 
 function setUp(
-  options: { decide?: (address: string) => NavigationDecision; probe?: (url: string) => ProbeAnswer } = {},
+  options: {
+    decide?: (address: string) => NavigationDecision;
+    probe?: (url: string) => { ok: boolean; status: number; contentType?: string };
+    bundledPages?: ReadonlyMap<string, string>;
+  } = {},
 ) {
   const frame = new FakeFrame();
   const requests: string[] = [];
@@ -170,6 +196,8 @@ function setUp(
     {
       assetRoot: ROOT,
       pageRoots: ['downloaded_assets/', 'assets/'],
+      bundledPages: options.bundledPages,
+      documentAddress,
       assetUrl: (path) => {
         if (path.startsWith('/') || path.split(/[?#]/)[0].split('/').includes(''))
           throw new Error(`bad ${path}`);
@@ -177,10 +205,18 @@ function setUp(
       },
       probe: async (url) => {
         probed.push(url);
-        if (options.probe) return options.probe(url);
-        return SITE[url.split(/[?#]/)[0]] === undefined
-          ? { ok: false, status: 404 }
-          : { ok: true, status: 200 };
+        const {
+          ok,
+          status,
+          contentType = 'text/html; charset=utf-8',
+        } = options.probe?.(url) ??
+        (SITE[url.split(/[?#]/)[0]] === undefined ? { ok: false, status: 404 } : { ok: true, status: 200 });
+        return {
+          ok,
+          status,
+          headers: { get: (name) => (name.toLowerCase() === 'content-type' ? contentType : null) },
+          text: async () => `<!DOCTYPE html><body>${SITE[url.split(/[?#]/)[0]] ?? 'Not found'}</body>`,
+        };
       },
     },
   );
@@ -269,6 +305,77 @@ describe('IframeWebViewController', () => {
       expect(controller.getUrl()).toBeUndefined();
       expect(controller.canGoBack(0)).toBe(false);
       expect(controller.canGoForward(0)).toBe(false);
+    });
+  });
+
+  describe('what the frame shows', () => {
+    const shownHref = (frame: FakeFrame) => frame.contentWindow.location.href;
+
+    it("shows each page from a document it made of the page's markup, under the pages' policy and base", async () => {
+      const { frame, controller } = setUp();
+      await controller.loadFile(PAGE);
+      await settle();
+      const made = documents.get(shownHref(frame));
+      expect(made).toBeDefined();
+      const shown = new DOMParser().parseFromString(made!, 'text/html');
+      expect(shown.querySelector('base')?.getAttribute('href')).toBe(PAGE_URL);
+      expect(shown.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content')).toBe(
+        PAGE_POLICY,
+      );
+      expect(frame.sandboxAtLoad).toEqual([PAGE_SANDBOX]);
+      expect(controller.getUrl()).toBe(LOCAL_PAGE);
+    });
+
+    it('releases the document of a page once another is shown, and the last one when disposed', async () => {
+      const { frame, controller } = setUp();
+      await controller.loadFile(PAGE);
+      await settle();
+      const first = shownHref(frame);
+      frame.click('fragment');
+      await settle();
+      expect(shownHref(frame)).toBe(first + '#part');
+      expect(released).not.toContain(first);
+      frame.click('relative');
+      await settle();
+      const second = shownHref(frame);
+      expect(released).toContain(first);
+      controller.dispose();
+      expect(released).toContain(second);
+    });
+
+    it('shows a file of the server that is not a page in the sandbox without the app origin', async () => {
+      const { frame, controller, stops } = setUp({
+        probe: () => ({ ok: true, status: 200, contentType: 'image/svg+xml' }),
+      });
+      await controller.loadFile('downloaded_assets/custompage_1/picture.svg');
+      await settle();
+      expect(frame.replaced).toEqual([ROOT + 'downloaded_assets/custompage_1/picture.svg']);
+      expect(frame.sandboxAtLoad).toEqual(['']);
+      expect(stops).toEqual(['file:///downloaded_assets/custompage_1/picture.svg']);
+    });
+
+    it('shows a page that the frame reached past its listeners again the way it shows pages', async () => {
+      const { frame, controller, requests } = setUp();
+      await controller.loadFile(PAGE);
+      await settle();
+      frame.navigateItself(ROOT + 'downloaded_assets/custompage_1/other.html');
+      await settle();
+      expect(requests).toEqual(['file:///downloaded_assets/custompage_1/other.html']);
+      expect(documents.has(shownHref(frame))).toBe(true);
+      expect(pageUrlOf(shownHref(frame))).toBe(ROOT + 'downloaded_assets/custompage_1/other.html');
+      expect(controller.getUrl()).toBe('file:///downloaded_assets/custompage_1/other.html');
+      expect(controller.canGoBack(1)).toBe(true);
+    });
+
+    it('shows the page again when the frame reached one past its listeners that the app refuses', async () => {
+      const { frame, controller } = setUp({ decide: () => 'cancel' });
+      await controller.loadFile(PAGE);
+      await settle();
+      frame.navigateItself(ROOT + 'downloaded_assets/custompage_1/other.html');
+      await settle();
+      expect(pageUrlOf(shownHref(frame))).toBe(PAGE_URL);
+      expect(controller.getUrl()).toBe(LOCAL_PAGE);
+      expect(controller.canGoBack(1)).toBe(false);
     });
   });
 
@@ -426,6 +533,41 @@ describe('IframeWebViewController', () => {
       expect(errors).toEqual([[LOCAL_PAGE, LOAD_ERROR_FAILED, 'Failed to fetch']]);
     });
 
+    it('shows a page the app carries from its own text, also when the server cannot be reached', async () => {
+      const { frame, controller, errors, probed, stops } = setUp({
+        probe: () => {
+          throw new TypeError('Failed to fetch');
+        },
+        bundledPages: new Map([['assets/web_page_unavailable.html', '<h1>Cannot be shown</h1>']]),
+      });
+      await controller.loadFile(PAGE);
+      await controller.loadFile('assets/web_page_unavailable.html');
+      await settle();
+      expect(errors).toEqual([[LOCAL_PAGE, LOAD_ERROR_FAILED, 'Failed to fetch']]);
+      expect(probed).toEqual([PAGE_URL]);
+      const shown = frame.replaced.at(-1) ?? '';
+      expect(decodeURIComponent(shown)).toBe('data:text/html;charset=utf-8,<h1>Cannot be shown</h1>');
+      // Its content vouches for nothing of the app's: it gets no origin of the app's.
+      expect(frame.sandboxAtLoad.at(-1)).toBe('');
+      expect(stops.at(-1)).toBe('file:///assets/web_page_unavailable.html');
+      expect(controller.canGoBack(1)).toBe(true);
+    });
+
+    it.each(['javascript:top.x=1', 'JavaScript:top.x=1', ' javascript:top.x=1', 'java\tscript:top.x=1'])(
+      'never loads the script address %j',
+      async (address) => {
+        const { frame, controller, progress } = setUp();
+        await controller.loadFile(PAGE);
+        await settle();
+        await controller.loadUrl(address);
+        await settle();
+        expect(frame.replaced).toEqual([PAGE_URL]);
+        expect(progress).toEqual([10, 100]);
+        expect(controller.getUrl()).toBe(LOCAL_PAGE);
+        expect(controller.canGoBack(1)).toBe(false);
+      },
+    );
+
     it('probes only addresses of its own server', async () => {
       const { controller, probed } = setUp();
       await controller.loadUrl('about:blank');
@@ -467,7 +609,7 @@ describe('IframeWebViewController', () => {
       await settle();
       await controller.loadUrl(address);
       await settle();
-      expect(frame.sandboxAtLoad).toEqual([null, '']);
+      expect(frame.sandboxAtLoad).toEqual([PAGE_SANDBOX, '']);
       expect(stops.at(-1)).toBe(address);
 
       frame.navigateItself('https://example.com/');
@@ -479,7 +621,7 @@ describe('IframeWebViewController', () => {
       await controller.goBy(-1);
       await settle();
       expect(frame.replaced.at(-1)).toBe(PAGE_URL);
-      expect(frame.sandboxAtLoad.at(-1)).toBeNull();
+      expect(frame.sandboxAtLoad.at(-1)).toBe(PAGE_SANDBOX);
       // The page's own links are seen again.
       frame.click('relative');
       await settle();

@@ -1,11 +1,14 @@
 import {
   addressOfReference,
   assetPathOf,
+  isScriptAddress,
   localAddressOf,
   schemeOf,
+  fragmentOf,
   toLocalAddress,
   withoutFragment,
 } from './addresses';
+import { pageDocumentHtml } from './pageDocument';
 import {
   LOAD_ERROR_BAD_URL,
   LOAD_ERROR_FAILED,
@@ -37,16 +40,23 @@ export interface FrameElement {
   readonly contentWindow: FrameWindow | null;
   src: string;
   setAttribute(name: 'sandbox', value: string): void;
-  removeAttribute(name: 'sandbox'): void;
   addEventListener(type: 'load', listener: () => void): void;
   removeEventListener(type: 'load', listener: () => void): void;
 }
 
-/** The server's answer to a probe, as far as the web view reads it. */
+/** The server's answer for a file, as far as the web view reads it; a `Response` is one. */
 export interface ProbeAnswer {
   readonly ok: boolean;
   readonly status: number;
   readonly statusText?: string;
+  readonly headers: { get(name: string): string | null };
+  text(): Promise<string>;
+}
+
+/** A document address made from markup, as long as it is not released. */
+export interface DocumentAddress {
+  readonly url: string;
+  release(): void;
 }
 
 export interface IframeWebViewOptions {
@@ -59,31 +69,66 @@ export interface IframeWebViewOptions {
    * address of the app's own files (the app itself above all) is a load error. All when absent.
    */
   readonly pageRoots?: readonly string[];
-  /** Asks the app's server for an address before the frame loads it. */
+  /** Asks the app's server for a file before the frame shows it. */
   readonly probe?: (url: string) => Promise<ProbeAnswer>;
+  /** The address the frame shows a page's markup from; a blob URL of the app's origin unless given. */
+  readonly documentAddress?: (html: string) => DocumentAddress;
+  /**
+   * Pages the app carries in its own code, by asset path: they are shown from that text, so they
+   * show when the server cannot be reached (the error page above all).
+   */
+  readonly bundledPages?: ReadonlyMap<string, string>;
 }
 
 // A frame cannot see the status of what it loads, so a missing file would show the server's error
-// text as a page. The probe's answer stays in the HTTP cache for the frame's own request.
+// text as a page; the web view reads each file itself first.
 const fetchProbe = (url: string): Promise<ProbeAnswer> => fetch(url, { method: 'GET', cache: 'force-cache' });
+
+const blobAddress = (html: string): DocumentAddress => {
+  const url = URL.createObjectURL(new Blob([html], { type: 'text/html' }));
+  return { url, release: () => URL.revokeObjectURL(url) };
+};
+
+const isHtml = (answer: ProbeAnswer): boolean => {
+  const type = answer.headers.get('content-type');
+  return type === null || /^\s*(text\/html|application\/xhtml\+xml)\s*(;|$)/i.test(type);
+};
+
+/** The page shown now: its own URL (without fragment) and the document address it is shown from. */
+interface ShownPage {
+  readonly url: string;
+  readonly document: DocumentAddress;
+}
 
 const FRAME_SCHEMES: ReadonlySet<string> = new Set(['http', 'https', 'about', 'data', 'blob']);
 
 /**
- * Documents of these schemes carry their content in the address itself, so nothing vouches for
- * them: they load in a sandbox that runs no script, sends no form and opens nothing, and a
- * navigation of their own is undone.
+ * The sandbox of the app's own pages. They keep the app's origin, so that the web view sees and
+ * decides each of their links and forms, and the frame runs scripts, which the web view's own
+ * listeners in the page need in some engines; the pages' own scripts are refused by the policy
+ * they are shown under (`PAGE_POLICY`). The sandbox keeps them from leading the app's window
+ * away, opening windows or dialogs and downloading.
  */
-const SANDBOXED_SCHEMES: ReadonlySet<string> = new Set(['data', 'blob']);
+export const PAGE_SANDBOX = 'allow-same-origin allow-scripts allow-forms';
+
+/**
+ * Everything else the frame shows is not shown under the pages' policy (data and blob addresses
+ * carry their content in the address itself, other kinds of file can hold scripts of their own):
+ * it loads in a sandbox that takes the app's origin away, runs no script, sends no form and opens
+ * nothing, and a navigation of its own is undone.
+ */
+const OPAQUE_SANDBOX = '';
 
 type LoadMode = 'push' | 'entry' | 'reload';
 
 type FrameTarget = { readonly url: string } | { readonly code: number; readonly message: string };
 
 /**
- * A web view over a same-origin iframe. It keeps the back-and-forward list itself and loads every
+ * A web view over a same-origin iframe whose pages run no scripts of their own (`PAGE_POLICY`):
+ * it reads each page itself and shows it from a document of the app's origin that it makes of the
+ * page's markup (`pageDocumentHtml`). It keeps the back-and-forward list itself and loads every
  * entry with `location.replace`, so the frame never adds entries to the browser's session history.
- * Every address the page is about to load (link clicks, form submissions, navigations by script)
+ * Every address the page is about to load (link clicks, form submissions, refreshes of its own)
  * is asked of `onNavigationRequest` first: the page's own navigation is cancelled at once and,
  * when the answer is allow, performed by the web view.
  */
@@ -96,9 +141,12 @@ export class IframeWebViewController implements WebViewController {
   private ownNavigation: string | undefined;
   private detachPage: (() => void) | undefined;
   private disposed = false;
-  private sandboxed = false;
+  /** Whether the shown document has an opaque origin, so that its own navigations cannot be seen. */
+  private opaque = false;
   private readonly probe: (url: string) => Promise<ProbeAnswer>;
+  private readonly documentAddress: (html: string) => DocumentAddress;
   private readonly origin: string;
+  private shown: ShownPage | undefined;
 
   constructor(
     private readonly frame: FrameElement,
@@ -106,6 +154,7 @@ export class IframeWebViewController implements WebViewController {
     private readonly options: IframeWebViewOptions,
   ) {
     this.probe = options.probe ?? fetchProbe;
+    this.documentAddress = options.documentAddress ?? blobAddress;
     this.origin = new URL(options.assetRoot).origin;
     frame.addEventListener('load', this.onFrameLoad);
     this.attachToPage();
@@ -150,15 +199,12 @@ export class IframeWebViewController implements WebViewController {
     this.frame.removeEventListener('load', this.onFrameLoad);
     this.detachPage?.();
     this.detachPage = undefined;
+    this.show(undefined);
   }
 
   private async load(address: string, mode: LoadMode): Promise<void> {
-    if (this.disposed) return;
-    if (schemeOf(address) === 'javascript') {
-      // A script address runs in the page and leaves its document and the history as they are.
-      this.navigateFrame(address, false);
-      return;
-    }
+    // A script address would run its text in the page; pages run no scripts of their own.
+    if (this.disposed || isScriptAddress(address)) return;
     const seq = ++this.loadSeq;
     this.loading = false;
     this.callbacks.onProgressChanged(10);
@@ -167,10 +213,21 @@ export class IframeWebViewController implements WebViewController {
       this.fail(address, mode, target.code, target.message);
       return;
     }
+    const shown = this.shown;
+    if (mode !== 'reload' && shown && target.url.includes('#') && withoutFragment(target.url) === shown.url) {
+      // A fragment of the page already shown scrolls it; no load event follows.
+      this.record(address, mode);
+      this.navigateFrame(shown.document.url + fragmentOf(target.url), PAGE_SANDBOX, false);
+      this.finishLoad();
+      return;
+    }
+    let page: ShownPage | undefined;
     if (this.isOwnServer(target.url)) {
       let answer: ProbeAnswer | Error;
+      let html: string | undefined;
       try {
         answer = await this.probe(target.url);
+        if (answer.ok && isHtml(answer)) html = await answer.text();
       } catch (error) {
         answer = error instanceof Error ? error : new Error(String(error));
       }
@@ -184,12 +241,17 @@ export class IframeWebViewController implements WebViewController {
         this.fail(address, mode, answer.status, `HTTP ${answer.status}${text}`);
         return;
       }
+      if (html !== undefined) {
+        const url = withoutFragment(target.url);
+        page = { url, document: this.documentAddress(pageDocumentHtml(html, url)) };
+      }
     }
     this.record(address, mode);
-    const sameDocument = mode !== 'reload' && this.isSameDocument(target.url);
+    this.show(page);
     this.loading = true;
     try {
-      this.navigateFrame(target.url, mode === 'reload');
+      if (page) this.navigateFrame(page.document.url + fragmentOf(target.url), PAGE_SANDBOX, false);
+      else this.navigateFrame(target.url, OPAQUE_SANDBOX, mode === 'reload');
     } catch (error) {
       this.loading = false;
       this.callbacks.onLoadError(
@@ -197,10 +259,14 @@ export class IframeWebViewController implements WebViewController {
         LOAD_ERROR_FAILED,
         error instanceof Error ? error.message : String(error),
       );
-      return;
     }
-    // A fragment of the document already shown scrolls it; no load event follows.
-    if (sameDocument) this.finishLoad();
+  }
+
+  /** Makes `page` the page shown, releasing the document address of the one before. */
+  private show(page: ShownPage | undefined): void {
+    const previous = this.shown;
+    this.shown = page;
+    if (previous && previous !== page) previous.document.release();
   }
 
   private fail(address: string, mode: LoadMode, code: number, message: string): void {
@@ -219,6 +285,9 @@ export class IframeWebViewController implements WebViewController {
     let url: string;
     if (scheme === undefined || scheme === 'file') {
       const path = scheme === undefined ? address : assetPathOf(address);
+      const bundled = path === undefined ? undefined : this.options.bundledPages?.get(path);
+      if (bundled !== undefined)
+        return { url: 'data:text/html;charset=utf-8,' + encodeURIComponent(bundled) };
       try {
         if (path === undefined) throw new Error('no path');
         url = this.options.assetUrl(path);
@@ -254,11 +323,6 @@ export class IframeWebViewController implements WebViewController {
     }
   }
 
-  private isSameDocument(url: string): boolean {
-    const href = this.frameHref();
-    return href !== undefined && url.includes('#') && withoutFragment(href) === withoutFragment(url);
-  }
-
   private frameHref(): string | undefined {
     try {
       return this.frame.contentWindow?.location.href;
@@ -267,15 +331,10 @@ export class IframeWebViewController implements WebViewController {
     }
   }
 
-  private navigateFrame(url: string, reload: boolean): void {
+  private navigateFrame(url: string, sandbox: string, reload: boolean): void {
     // The sandbox flags in force when a navigation starts are the ones its document gets.
-    const scheme = schemeOf(url);
-    if (scheme !== 'javascript') {
-      const sandboxed = SANDBOXED_SCHEMES.has(scheme ?? '');
-      if (sandboxed) this.frame.setAttribute('sandbox', '');
-      else if (this.sandboxed) this.frame.removeAttribute('sandbox');
-      this.sandboxed = sandboxed;
-    }
+    this.opaque = sandbox === OPAQUE_SANDBOX;
+    this.frame.setAttribute('sandbox', sandbox);
     const win = this.frame.contentWindow;
     if (!win) {
       // Before the frame has a browsing context its first load replaces the blank document.
@@ -285,6 +344,13 @@ export class IframeWebViewController implements WebViewController {
     this.ownNavigation = url;
     if (reload && this.frameHref() === url) win.location.reload();
     else win.location.replace(url);
+  }
+
+  /** The address of what the frame shows: a shown page by its own URL, in the local form. */
+  private addressOfFrame(href: string): string {
+    const shown = this.shown;
+    const url = shown && withoutFragment(href) === shown.document.url ? shown.url + fragmentOf(href) : href;
+    return toLocalAddress(url, this.options.assetRoot);
   }
 
   private finishLoad(): void {
@@ -303,18 +369,19 @@ export class IframeWebViewController implements WebViewController {
     }
     const current = this.getUrl();
     if (current === undefined) return;
-    if (this.sandboxed) {
-      // A sandboxed document navigated by itself (a link, a refresh): it may not, so it comes back.
+    if (this.opaque) {
+      // An opaque document navigated by itself (a link, a refresh): it may not, so it comes back.
       void this.load(current, 'entry');
       return;
     }
     const href = this.frameHref();
-    const address = href === undefined ? undefined : toLocalAddress(href, this.options.assetRoot);
+    const address = href === undefined ? undefined : this.addressOfFrame(href);
     if (address === undefined || withoutFragment(address) === withoutFragment(current)) {
       this.finishLoad();
       return;
     }
-    // A navigation that slipped past the page's listeners (a browser without the Navigation API).
+    // A navigation that slipped past the page's listeners (a browser without the Navigation API):
+    // what it shows was not made a page of the web view's, so it is shown again the web view's way.
     void this.settleEscapedNavigation(address);
   };
 
@@ -322,8 +389,7 @@ export class IframeWebViewController implements WebViewController {
     const decision = await this.decide(address);
     if (this.disposed) return;
     if (decision === 'allow') {
-      this.record(address, 'push');
-      this.finishLoad();
+      await this.load(address, 'push');
     } else {
       const current = this.getUrl();
       if (current !== undefined) await this.load(current, 'entry');

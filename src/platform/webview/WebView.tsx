@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import { getPlatform } from '#/platform/Platform';
-import { IframeWebViewController } from './IframeWebViewController';
+import { IframeWebViewController, PAGE_SANDBOX } from './IframeWebViewController';
 import { PULL_TRIGGER_DISTANCE, PullGesture, type PullToRefreshController } from './PullToRefreshController';
 import type { NavigationDecision, WebViewController } from './WebViewController';
 
@@ -19,11 +19,14 @@ export interface WebViewProps {
   onProgressChanged(progress: number): void;
   onNavigationRequest(address: string): NavigationDecision | Promise<NavigationDecision>;
   pullToRefreshController?: PullToRefreshController;
+  /** Pages shown from the app's own code, by asset path, so that they need no server. */
+  bundledPages?: ReadonlyMap<string, string>;
 }
 
 /**
- * A web view of the app's local HTML files: scripts run, media may start without a gesture, and
- * every address the page is about to load is asked of `onNavigationRequest`.
+ * A web view of the app's local HTML files: media may start without a gesture, and every address
+ * the page is about to load is asked of `onNavigationRequest`. The pages' own scripts do not run
+ * (see `PAGE_POLICY`).
  */
 export function WebView(props: WebViewProps) {
   const { initialFile, title, pullToRefreshController } = props;
@@ -50,6 +53,7 @@ export function WebView(props: WebViewProps) {
         // The bundle answers URLs of files only; the folder of any top-level file is the root.
         assetRoot: new URL('./', assets.url('index.html')).href,
         pageRoots: PAGE_ROOTS,
+        bundledPages: latest.current.bundledPages,
       },
     );
     latest.current.onCreated(controller);
@@ -62,6 +66,7 @@ export function WebView(props: WebViewProps) {
       <iframe
         ref={frameRef}
         title={title}
+        sandbox={PAGE_SANDBOX}
         allow="autoplay; fullscreen"
         style={{ display: 'block', border: 0, width: '100%', height: '100%' }}
       />
