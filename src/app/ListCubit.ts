@@ -3,7 +3,7 @@ import type { ConnectivityChange } from '#/platform/device/Connectivity';
 import { InternetLookupError } from '#/platform/device/InternetProbe';
 import { getPlatform } from '#/platform/Platform';
 import { Cubit } from './Cubit';
-import { checkInternet } from './helpers';
+import { checkInternet } from './checkInternet';
 
 /** The title and message a failed fetch shows. */
 export interface ListFailure {

@@ -1,5 +1,5 @@
 import { ReplaySubject, type Observable, type Subscription } from 'rxjs';
-import { randomBetween } from '#/app/helpers';
+import { randomBetween } from '#/app/randomBetween';
 import { log } from '#/app/log';
 import { ReportingServerConfig } from '#/config/AppConfig';
 import type { AppLifecycleState } from '#/platform/device/AppLifecycle';

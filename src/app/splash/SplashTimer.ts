@@ -1,5 +1,5 @@
 import type { Observable, Subscription } from 'rxjs';
-import { randomBetween } from '#/app/helpers';
+import { randomBetween } from '#/app/randomBetween';
 import type { Clock } from '#/platform/device/Clock';
 
 /** Timers take a signed 32-bit delay: a longer one fires at once. */

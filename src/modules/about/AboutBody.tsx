@@ -1,7 +1,7 @@
 import { Box, Button, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useAppConfig } from '#/app/AppScope';
-import { openExternalUrl } from '#/app/helpers';
+import { openExternalUrl } from '#/app/openExternalUrl';
 import type { AppConfig } from '#/config/AppConfig';
 import type { AboutModuleConfig } from '#/config/ModuleConfig';
 import { argbToCss, colorAtOpacity } from '#/config/styles';

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { openExternalUrl } from '#/app/helpers';
+import { openExternalUrl } from '#/app/openExternalUrl';
 import type { LinkCard } from '#/config/dashboardItems';
 import { DashboardTileView } from './DashboardTileView';
 

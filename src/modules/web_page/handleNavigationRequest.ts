@@ -1,5 +1,5 @@
 import { debugLog } from '#/app/log';
-import { openExternalUrl } from '#/app/helpers';
+import { openExternalUrl } from '#/app/openExternalUrl';
 import { NavigationDispatcher } from '#/app/NavigationDispatcher';
 import type { Navigator } from '#/app/Navigator';
 import type { AppConfig } from '#/config/AppConfig';
