@@ -8,7 +8,7 @@ import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { bannerAdSlotFor } from '#/ads/bannerAdSlotFor';
 import { useAppConfig } from '#/app/AppScope';
 import { MaterialIcon } from '#/app/IconGlyphView';
-import { BackInterceptor, useNavigator } from '#/app/NavigatorView';
+import { BackInterceptor, useIsCurrentRoute, useNavigator } from '#/app/NavigatorView';
 import { createLazyProvider } from '#/app/provider';
 import { PageToolbarRow, STATUS_BAR_HEIGHT, TOOLBAR_HEIGHT } from '#/app/scaffold/PageAppBar';
 import { useCubitState } from '#/app/useCubitState';
@@ -155,6 +155,33 @@ function useSnackBarHeight(container: React.RefObject<HTMLElement | null>): numb
   return height;
 }
 
+/**
+ * The viewer's keys: the arrow keys turn to the picture on that side, Escape goes back as the back
+ * button does. Only while the viewer is on top: a dialog over it has the keys.
+ */
+function useViewerKeys(pager: React.RefObject<PagerCommands | null>): void {
+  const navigator = useNavigator();
+  const onTop = useIsCurrentRoute();
+  useEffect(() => {
+    if (!onTop) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+      const rightToLeft = document.documentElement.dir === 'rtl';
+      if (event.key === 'ArrowRight' || event.key === 'ArrowLeft') {
+        const forward = (event.key === 'ArrowRight') !== rightToLeft;
+        pager.current?.turnPage(forward ? 1 : -1);
+      } else if (event.key === 'Escape') {
+        void navigator.maybePop();
+      } else {
+        return;
+      }
+      event.preventDefault();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [navigator, onTop, pager]);
+}
+
 /** Floating buttons set their labels in capitals, which would break the icon font's ligatures. */
 function FabIcon({ codePoint }: { codePoint: number }) {
   return (
@@ -269,6 +296,7 @@ function ViewerMode({
   }, []);
 
   const onSingleTap = useCallback(() => setUiVisible((visible) => !visible), [setUiVisible]);
+  useViewerKeys(pagerCommands);
   const onScaleState = useCallback(
     (state: PhotoScaleState) => {
       if (state === 'zoomedOut') setUiVisible(true);
