@@ -186,7 +186,7 @@ describe('screen code that cannot be fetched', () => {
     await dashboardOf(page).getByRole('button', { name: 'About', exact: true }).click();
     const about = page.getByRole('region', { name: 'About page' });
     await about.getByRole('heading', { name: 'About' }).waitFor();
-    const spinner = about.getByRole('progressbar', { name: 'Loading' });
+    const spinner = about.getByRole('progressbar', { name: 'Loading', exact: true });
     await expect.poll(() => spinner.evaluate((el) => getComputedStyle(el.parentElement!).opacity)).toBe('1');
     release();
     await about.getByText('Tamsel Studio', { exact: true }).waitFor();
