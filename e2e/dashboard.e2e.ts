@@ -118,11 +118,12 @@ describe('dashboard code', () => {
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     const { page } = await app.open('', {
-      beforeOpen: (p) =>
-        p.route(/\/assets\/DashboardScreen-[^/?]*\.js/, async (route) => {
+      beforeOpen: async (p) => {
+        await p.route(/\/assets\/DashboardScreen-[^/?]*\.js/, async (route) => {
           await held;
           await route.continue();
-        }),
+        });
+      },
     });
     const dashboard = await openDashboard(page);
     const spinner = dashboard.getByRole('progressbar', { name: 'Loading', exact: true });
