@@ -118,8 +118,8 @@ function useTopSettling(top: AppRoute | undefined): boolean {
 }
 
 /**
- * Keyboard focus follows the pages: a page pushed on top takes the focus (its heading, else its
- * first control) and, when it is popped, the focus goes back to the control that had it when the
+ * Keyboard focus follows the pages: a page pushed on top by a control takes the focus (its heading,
+ * else its first control) and, when it is popped, the focus goes back to the control that had it when the
  * page opened. Dialogs and menus keep and give back the focus themselves.
  */
 function usePageFocus(
@@ -154,7 +154,8 @@ function usePageFocus(
       if (replaced) openers.current.set(top, replaced);
       else if (opener && opener !== document.body) openers.current.set(top, opener);
       const page = top.isPageRoute ? pageElements.get(top) : undefined;
-      if (!page) return;
+      // A page that opened by itself (the home page after the splash) leaves the focus where it is.
+      if (!page || !opener || opener === document.body) return;
       stopKeeping.current();
       stopKeeping.current = focusOpenedPage(page);
       return;

@@ -41,7 +41,7 @@ export function showStartupFailure(retry: () => void, doc: Document = document):
   button.setAttribute(
     'style',
     'min-width:64px;min-height:48px;padding:6px 8px;border:0;border-radius:4px;background:none;color:#8fb1ff;' +
-      'font:500 14px/1.75 Roboto,system-ui,sans-serif;letter-spacing:.02857em;text-transform:uppercase;cursor:pointer',
+      'font:500 14px/1.75 Roboto,system-ui,sans-serif;letter-spacing:.02857em;cursor:pointer',
   );
   button.addEventListener('click', () => {
     backdrop.remove();
@@ -52,5 +52,4 @@ export function showStartupFailure(retry: () => void, doc: Document = document):
   card.append(title, message, actions);
   backdrop.append(card);
   doc.body.append(backdrop);
-  button.focus();
 }
