@@ -1,4 +1,13 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -17,6 +26,8 @@ import type { GalleryPicture } from '#/config/media';
 import type { GalleryModuleConfig } from '#/config/ModuleConfig';
 import { argbToCss } from '#/config/styles';
 import type { AppTheme } from '#/config/themes';
+import { importChunk } from '#/platform/importChunk';
+import { loadOnce, type OnceLoader } from '#/platform/loadOnce';
 import { getPlatform } from '#/platform/Platform';
 import type { CropController } from './CropEditor';
 import { heroName } from './heroTransition';
@@ -28,8 +39,20 @@ import { useWallpaperListeners } from './useWallpaperListeners';
 import { WallpaperApplyCubit } from './WallpaperApplyCubit';
 import { WallpaperCubit, WallpaperImageLoaded, WallpaperLoading } from './WallpaperCubit';
 
-const PhotoPager = lazy(() => import('./PhotoPager'));
-const CropEditor = lazy(() => import('./CropEditor'));
+const photoPagerCode = loadOnce(importChunk(() => import('./PhotoPager'), import.meta.url));
+const cropEditorCode = loadOnce(importChunk(() => import('./CropEditor'), import.meta.url));
+
+/**
+ * The component of a chunk loaded on first use: at once when its code is there, else a lazy one
+ * that suspends until it is. Each mount makes its own, so that after a failed load the error view's
+ * "Try again", which builds the page anew, fetches the code again.
+ */
+function useChunkComponent<P extends object>(
+  code: OnceLoader<{ default: ComponentType<P> }>,
+): ComponentType<P> {
+  const [component] = useState(() => code.current?.default ?? lazy(() => code.load()));
+  return component;
+}
 
 const WallpaperCubitScope = createLazyProvider<WallpaperCubit>('WallpaperCubit');
 const WallpaperApplyCubitScope = createLazyProvider<WallpaperApplyCubit>('WallpaperApplyCubit');
@@ -284,6 +307,7 @@ function ViewerMode({
   loading: boolean;
 }) {
   const navigator = useNavigator();
+  const PhotoPager = useChunkComponent(photoPagerCode);
   const pagerCommands = useRef<PagerCommands | null>(null);
   // The pager starts where the viewer is now (also after the crop editor), not where it opened.
   const [initialIndex] = useState(currentIndex);
@@ -497,6 +521,7 @@ function CropEditorView({
   onFailed: () => void;
 }) {
   const band = 'rgba(0, 0, 0, 0.54)';
+  const CropEditor = useChunkComponent(cropEditorCode);
   return (
     <Box
       sx={{
