@@ -50,4 +50,19 @@ describe('About page', () => {
     await button.scrollIntoViewIfNeeded();
     expect(await button.isVisible()).toBe(true);
   });
+
+  it('Enter on the About button moves the focus to the About page, and back gives it to the button again', async () => {
+    const { page } = await app.open();
+    const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+    const button = dashboard.getByRole('button', { name: 'About', exact: true });
+    await button.focus();
+    await page.keyboard.press('Enter');
+    const about = page.getByRole('region', { name: 'About page' });
+    await about.getByText('Tamsel Studio', { exact: true }).waitFor();
+    const heading = about.getByRole('heading', { name: 'About' });
+    await expect.poll(() => heading.evaluate((el) => el === document.activeElement)).toBe(true);
+    await page.goBack();
+    await about.waitFor({ state: 'detached' });
+    await expect.poll(() => button.evaluate((el) => el === document.activeElement)).toBe(true);
+  });
 });

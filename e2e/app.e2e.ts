@@ -90,15 +90,14 @@ describe('start-up', () => {
 describe('render failures', () => {
   it('shows the error view with a way back when a screen fails to render, and the rest of the app runs on', async () => {
     const { page } = await app.open();
-    // The gallery's screen, made to fail as it renders.
+    // The gallery's screen, made to fail as it renders: its binding is replaced once the chunk has run,
+    // which every export of it (the chunk's own and the module object the bundler builds) reads live.
     await page.route(/\/GalleryScreen-[^/]*\.js$/, async (route) => {
       const original = await route.fetch();
-      const code = (await original.text()).replace(
-        /export\s*\{([^}]*)\b(\w+) as GalleryScreen\b/,
-        (_all, before: string) =>
-          `const BrokenScreen=()=>{throw new Error("render failed")};export{${before}BrokenScreen as GalleryScreen`,
-      );
-      await route.fulfill({ response: original, body: code });
+      const code = await original.text();
+      const binding = /\b(\w+) as GalleryScreen\b/.exec(code)?.[1];
+      const broken = `${code}\n;${binding}=()=>{throw new Error("render failed")};`;
+      await route.fulfill({ response: original, body: broken });
     });
     await dashboardOf(page).getByRole('button', { name: 'Wallpapers' }).click();
     await page.getByText('Something went wrong').waitFor();
@@ -108,5 +107,106 @@ describe('render failures', () => {
     await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
     await dashboardOf(page).getByRole('button', { name: 'Wallpapers' }).waitFor();
     expect(page.url()).toContain(`#${DASHBOARD_ROUTE}`);
+  });
+});
+
+type Fault = 'offline' | 'HTTP 500' | 'cut short';
+
+/**
+ * Routes the app's own code chunk matching `chunk`: while `state.fault` is set, each request for it
+ * fails that way; while `state.held` is set, requests wait for its release; else they pass.
+ */
+async function routeChunk(page: Page, chunk: RegExp, state: ChunkRoute): Promise<void> {
+  await page.route(chunk, async (route) => {
+    state.requests.push(route.request().url());
+    await state.held;
+    if (state.fault === 'offline') return route.abort('internetdisconnected');
+    if (state.fault === 'HTTP 500') return route.fulfill({ status: 500, body: 'Internal Server Error' });
+    if (state.fault === 'cut short') {
+      const original = await route.fetch();
+      return route.fulfill({ response: original, body: (await original.text()).slice(0, 300) });
+    }
+    return route.continue();
+  });
+}
+
+interface ChunkRoute {
+  fault?: Fault;
+  held?: Promise<void>;
+  requests: string[];
+}
+
+/** Unhandled rejections and uncaught errors of the page. */
+function pageErrorsOf(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+describe('screen code that cannot be fetched', () => {
+  it.each<Fault>(['offline', 'HTTP 500', 'cut short'])(
+    'shows the page with its way back and the error view (%s), and "Try again" fetches the code afresh',
+    async (fault) => {
+      const chunk: ChunkRoute = { fault, requests: [] };
+      let errors: string[] = [];
+      const { page } = await app.open('', {
+        beforeOpen: async (p) => {
+          errors = pageErrorsOf(p);
+          await routeChunk(p, /\/assets\/GalleryScreen-[^/?]*\.js/, chunk);
+        },
+      });
+      await dashboardOf(page).getByRole('button', { name: 'Wallpapers' }).click();
+      const gallery = page.getByRole('region', { name: 'Gallery page' });
+      await gallery.getByRole('button', { name: 'Try again' }).waitFor();
+      await gallery.getByText('Network error').waitFor();
+      expect(await gallery.getByRole('heading', { name: 'Wallpapers' }).isVisible()).toBe(true);
+      expect(await gallery.getByRole('button', { name: 'Back' }).isVisible()).toBe(true);
+
+      // A second failure shows the error view again, no rejection left unhandled.
+      await gallery.getByRole('button', { name: 'Try again' }).click();
+      await expect.poll(() => chunk.requests.length).toBeGreaterThanOrEqual(2);
+      await gallery.getByRole('button', { name: 'Try again' }).waitFor();
+
+      chunk.fault = undefined;
+      await gallery.getByRole('button', { name: 'Try again' }).click();
+      await gallery.getByRole('button', { name: 'storm_front' }).waitFor();
+      expect(errors).toEqual([]);
+
+      await gallery.getByRole('button', { name: 'Back' }).click();
+      await dashboardOf(page).getByRole('button', { name: 'Wallpapers' }).waitFor();
+    },
+  );
+
+  it('shows the page at once and a spinner while its code is slow, then the screen', async () => {
+    let release = () => {};
+    const chunk: ChunkRoute = { held: new Promise<void>((r) => (release = r)), requests: [] };
+    const { page } = await app.open('', {
+      beforeOpen: (p) => routeChunk(p, /\/assets\/AboutScreen-[^/?]*\.js/, chunk),
+    });
+    await dashboardOf(page).getByRole('button', { name: 'About', exact: true }).click();
+    const about = page.getByRole('region', { name: 'About page' });
+    await about.getByRole('heading', { name: 'About' }).waitFor();
+    const spinner = about.getByRole('progressbar', { name: 'Loading', exact: true });
+    await expect.poll(() => spinner.evaluate((el) => getComputedStyle(el.parentElement!).opacity)).toBe('1');
+    release();
+    await about.getByText('Tamsel Studio', { exact: true }).waitFor();
+    expect(await spinner.count()).toBe(0);
+  });
+
+  it('keeps the launch screen while the start-up code loads, and offers to try again when it cannot be fetched', async () => {
+    const chunk: ChunkRoute = { fault: 'offline', requests: [] };
+    let errors: string[] = [];
+    const { page } = await app.open('', {
+      beforeOpen: async (p) => {
+        errors = pageErrorsOf(p);
+        await routeChunk(p, /\/assets\/startup-[^/?]*\.js/, chunk);
+      },
+    });
+    const card = page.getByRole('alertdialog', { name: 'Network error' });
+    await card.waitFor();
+    chunk.fault = undefined;
+    await card.getByRole('button', { name: 'Try again' }).click();
+    await dashboardOf(page).getByRole('button', { name: 'Wallpapers' }).waitFor();
+    expect(errors).toEqual([]);
   });
 });

@@ -112,3 +112,81 @@ describe('dashboard', () => {
     await expect.poll(headerTop).toBe(0);
   });
 });
+
+describe('dashboard code', () => {
+  it('shows the dashboard page with a spinner after the splash while its code is slow, then its tiles', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { page } = await app.open('', {
+      beforeOpen: async (p) => {
+        await p.route(/\/assets\/DashboardScreen-[^/?]*\.js/, async (route) => {
+          await held;
+          await route.continue();
+        });
+      },
+    });
+    const dashboard = await openDashboard(page);
+    const spinner = dashboard.getByRole('progressbar', { name: 'Loading', exact: true });
+    await expect.poll(() => spinner.evaluate((el) => getComputedStyle(el.parentElement!).opacity)).toBe('1');
+    release();
+    await dashboard.getByRole('button', { name: 'Wallpapers' }).waitFor();
+    expect(await spinner.count()).toBe(0);
+  });
+
+  it('shows the error view when its code cannot be fetched, and "Try again" brings the tiles', async () => {
+    let failing = true;
+    const errors: string[] = [];
+    const { page } = await app.open('', {
+      beforeOpen: async (p) => {
+        p.on('pageerror', (error) => errors.push(error.message));
+        await p.route(/\/assets\/DashboardScreen-[^/?]*\.js/, (route) =>
+          failing ? route.abort('internetdisconnected') : route.continue(),
+        );
+      },
+    });
+    const dashboard = await openDashboard(page);
+    await dashboard.getByText('Network error').waitFor();
+    failing = false;
+    await dashboard.getByRole('button', { name: 'Try again' }).click();
+    await dashboard.getByRole('button', { name: 'Wallpapers' }).waitFor();
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('taps and keys on the tiles', () => {
+  it('a double tap on a tile opens its page, and the second tap does not act on that page', async () => {
+    const { page } = await app.open();
+    const dashboard = await openDashboard(page);
+    const tile = dashboard.getByRole('button', { name: 'Wallpapers' });
+    await tile.scrollIntoViewIfNeeded();
+    const box = (await tile.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.touchscreen.tap(x, y);
+    // The second tap of a double tap, 60 ms after the first.
+    await page.waitForTimeout(60);
+    await page.touchscreen.tap(x, y);
+    const gallery = page.getByRole('region', { name: 'Gallery page' });
+    await gallery.getByRole('button', { name: 'storm_front' }).waitFor();
+    await page.getByTestId('settling-guard').waitFor({ state: 'detached' });
+    expect(await page.getByRole('region', { name: 'Photo viewer page' }).count()).toBe(0);
+  });
+
+  it('Enter on a tile moves the focus to the page it opens, and back gives it to the tile again', async () => {
+    const { page } = await app.open();
+    const dashboard = await openDashboard(page);
+    const tile = dashboard.getByRole('button', { name: 'Wallpapers' });
+    await tile.focus();
+    await page.keyboard.press('Enter');
+    const gallery = page.getByRole('region', { name: 'Gallery page' });
+    const heading = gallery.getByRole('heading', { name: 'Wallpapers' });
+    await gallery.getByRole('button', { name: 'storm_front' }).waitFor();
+    await expect.poll(() => heading.evaluate((el) => el === document.activeElement)).toBe(true);
+
+    await page.keyboard.press('Tab');
+    expect(await gallery.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    await page.goBack();
+    await gallery.waitFor({ state: 'detached' });
+    await expect.poll(() => tile.evaluate((el) => el === document.activeElement)).toBe(true);
+  });
+});

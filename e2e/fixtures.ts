@@ -35,6 +35,8 @@ export interface OpenAppOptions {
   initScript?: () => void;
   /** Another build to open in place of the one the harness serves. */
   baseUrl?: string;
+  /** Run on the new page before it opens the app, e.g. to route the app's own files. */
+  beforeOpen?: (page: Page) => Promise<void>;
 }
 
 /** Launches one Chromium per test file and opens the built app in a phone viewport. */
@@ -80,6 +82,7 @@ export function setUpApp() {
     );
     if (options.initScript) await context.addInitScript(options.initScript);
     const page = await context.newPage();
+    await options.beforeOpen?.(page);
     context.on('page', (p) => {
       openedOutside.push(p.url());
       p.on('framenavigated', (f) => {

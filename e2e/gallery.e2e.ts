@@ -185,6 +185,8 @@ describe('Photo gallery', () => {
     await viewer.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
     const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
     await dialog.waitFor();
+    // A tap on a dialog that has only just opened would be the rest of the tap that opened it.
+    await page.getByTestId('settling-guard').waitFor({ state: 'detached' });
     await page.mouse.click(5, 5);
     await dialog.waitFor({ state: 'detached' });
     await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).waitFor();
@@ -230,5 +232,49 @@ describe('Photo gallery', () => {
     await page.evaluate(() => (window as unknown as { closeSheet: () => void }).closeSheet());
     await sharing.waitFor({ state: 'detached' });
     expect(await page.evaluate(() => (window as unknown as { shares: number }).shares)).toBe(1);
+  });
+
+  it('opens the viewer by Enter on a cell, turns the pictures by the arrow keys, and Escape closes it', async () => {
+    const { page, gallery } = await openGallery();
+    const cell = gallery.getByRole('button', { name: 'harbour_at_dusk' });
+    await cell.focus();
+    await page.keyboard.press('Enter');
+    const viewer = page.getByRole('region', { name: 'Photo viewer page' });
+    const heading = (name: string) => viewer.getByRole('heading', { name });
+    await heading('harbour_at_dusk').waitFor();
+    await expect
+      .poll(() => viewer.evaluate((el) => el.querySelector('h1') === document.activeElement), POLL)
+      .toBe(true);
+    await viewer.locator('.swiper').waitFor();
+
+    await page.keyboard.press('ArrowRight');
+    await heading('crescent_moon_pines').waitFor();
+    await page.keyboard.press('ArrowLeft');
+    await heading('harbour_at_dusk').waitFor();
+
+    await page.keyboard.press('Escape');
+    await viewer.waitFor({ state: 'detached' });
+    await expect.poll(() => cell.evaluate((el) => el === document.activeElement), POLL).toBe(true);
+  });
+
+  it('a double tap on "Crop and set as wallpaper" leaves the location dialog it opened on screen', async () => {
+    const { page, gallery } = await openGallery();
+    await gallery.getByRole('button', { name: 'harbour_at_dusk' }).click();
+    const viewer = page.getByRole('region', { name: 'Photo viewer page' });
+    await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await viewer.locator('.wallpaper-crop-handle').waitFor();
+    const crop = viewer.getByRole('button', { name: 'Crop and set as wallpaper' });
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    const box = (await crop.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.touchscreen.tap(x, y);
+    // The second tap of a double tap, 60 ms after the first.
+    await page.waitForTimeout(60);
+    await page.touchscreen.tap(x, y);
+    await dialog.waitFor();
+    await page.getByTestId('settling-guard').waitFor({ state: 'detached' });
+    await settle(page);
+    expect(await dialog.isVisible()).toBe(true);
   });
 });

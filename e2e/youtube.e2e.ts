@@ -255,4 +255,27 @@ describe('YouTube module', () => {
     await list.getByRole('button', { name: 'Sky video 14' }).waitFor();
     expect(fake.requests.map((u) => u.searchParams.get('pageToken'))).toEqual([null, 'PAGE2']);
   });
+
+  it('Enter on a card moves the focus to the player page, and back gives it to the card again', async () => {
+    const found = videos('how', 11);
+    const fake: ApiFake = {
+      requests: [],
+      answer: (url) =>
+        url.pathname.endsWith('/videos')
+          ? descriptionOf(url.searchParams.get('id') ?? '')
+          : searchPage(found),
+    };
+    const page = await openModule(fake, 'How-to Videos');
+    const card = topPage(page).getByRole('button', { name: 'How-to video 01' });
+    await card.focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => youtubePages(page).count()).toBe(2);
+    const player = topPage(page);
+    await expect
+      .poll(() => player.evaluate((el) => el.querySelector('h1') === document.activeElement))
+      .toBe(true);
+    await page.goBack();
+    await expect.poll(() => youtubePages(page).count()).toBe(1);
+    await expect.poll(() => card.evaluate((el) => el === document.activeElement)).toBe(true);
+  });
 });

@@ -2,12 +2,15 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import type { AppRoute, BackHandler, Navigator } from './Navigator';
+import { focusIsLost, focusOpenedPage } from './pageFocus';
 
 const NavigatorContext = createContext<Navigator | null>(null);
 const RouteContext = createContext<AppRoute | null>(null);
@@ -58,10 +61,12 @@ function RouteLayer({
   route,
   hidden,
   pageFrame,
+  pageElements,
 }: {
   route: AppRoute;
   hidden: boolean;
   pageFrame: PageFrame;
+  pageElements: Map<AppRoute, HTMLElement>;
 }) {
   // A route's screen is made once, when the route is pushed; later stack changes keep it.
   const content = useMemo(() => route.builder(), [route]);
@@ -69,6 +74,11 @@ function RouteLayer({
   return (
     <RouteContext.Provider value={route}>
       <div
+        ref={(element) => {
+          if (!element) return;
+          pageElements.set(route, element);
+          return () => void pageElements.delete(route);
+        }}
         className="app-page"
         data-route={route.name ?? ''}
         aria-hidden={hidden || undefined}
@@ -86,6 +96,79 @@ function RouteLayer({
   );
 }
 
+/**
+ * How long a page or dialog that has just come on top takes no touches, in milliseconds: the second
+ * tap of a double tap lands on what the first one opened, and must not act there. Android's
+ * double-tap time-out.
+ */
+export const SETTLE_MS = 300;
+
+/** Whether the top route changed less than `SETTLE_MS` ago; not for the first route. */
+function useTopSettling(top: AppRoute | undefined): boolean {
+  const [settling, setSettling] = useState<AppRoute | undefined>(undefined);
+  const first = useRef(top);
+  useLayoutEffect(() => {
+    if (!top || top === first.current) return;
+    first.current = undefined;
+    setSettling(top);
+    const timer = setTimeout(() => setSettling(undefined), SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [top]);
+  return settling !== undefined && settling === top;
+}
+
+/**
+ * Keyboard focus follows the pages: a page pushed on top by a control takes the focus (its heading,
+ * else its first control) and, when it is popped, the focus goes back to the control that had it when the
+ * page opened. Dialogs and menus keep and give back the focus themselves.
+ */
+function usePageFocus(
+  navigator: Navigator,
+  routes: readonly AppRoute[],
+  pageElements: Map<AppRoute, HTMLElement>,
+): void {
+  const openers = useRef(new WeakMap<AppRoute, Element>());
+  const previous = useRef<readonly AppRoute[]>(routes);
+  const stopKeeping = useRef<() => void>(() => {});
+  // What had the focus when the stack changed, before the page under the new one turned inert.
+  const focusedAtChange = useRef<Element | null | undefined>(undefined);
+  useEffect(
+    () =>
+      navigator.subscribe(() => {
+        if (focusedAtChange.current === undefined) focusedAtChange.current = document.activeElement;
+      }),
+    [navigator],
+  );
+  useEffect(() => {
+    const before = previous.current;
+    const focusedBefore = focusedAtChange.current;
+    previous.current = routes;
+    focusedAtChange.current = undefined;
+    if (before === routes) return;
+    const top = routes[routes.length - 1];
+    const oldTop = before[before.length - 1];
+    if (!top || top === oldTop) return;
+    if (!before.includes(top)) {
+      const opener = focusedBefore ?? document.activeElement;
+      const replaced = oldTop && !routes.includes(oldTop) ? openers.current.get(oldTop) : undefined;
+      if (replaced) openers.current.set(top, replaced);
+      else if (opener && opener !== document.body) openers.current.set(top, opener);
+      const page = top.isPageRoute ? pageElements.get(top) : undefined;
+      // A page that opened by itself (the home page after the splash) leaves the focus where it is.
+      if (!page || !opener || opener === document.body) return;
+      stopKeeping.current();
+      stopKeeping.current = focusOpenedPage(page);
+      return;
+    }
+    stopKeeping.current();
+    const opener = oldTop ? openers.current.get(oldTop) : undefined;
+    if (oldTop?.isPageRoute && opener instanceof HTMLElement && opener.isConnected && focusIsLost()) {
+      opener.focus({ preventScroll: true });
+    }
+  }, [routes, pageElements]);
+  useEffect(() => () => stopKeeping.current(), []);
+}
+
 /** Draws the navigator's stack: every route stays mounted, pages under a page above them are hidden. */
 export function NavigatorView({
   navigator,
@@ -95,6 +178,9 @@ export function NavigatorView({
   pageFrame?: PageFrame;
 }) {
   const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
+  const [pageElements] = useState(() => new Map<AppRoute, HTMLElement>());
+  const settling = useTopSettling(routes[routes.length - 1]);
+  usePageFocus(navigator, routes, pageElements);
   let lastPage = -1;
   routes.forEach((r, i) => {
     if (r.isPageRoute) lastPage = i;
@@ -103,8 +189,21 @@ export function NavigatorView({
     <NavigatorContext.Provider value={navigator}>
       <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
         {routes.map((route, i) => (
-          <RouteLayer key={route.id} route={route} hidden={i < lastPage} pageFrame={pageFrame} />
+          <RouteLayer
+            key={route.id}
+            route={route}
+            hidden={i < lastPage}
+            pageFrame={pageFrame}
+            pageElements={pageElements}
+          />
         ))}
+        {settling && (
+          <div
+            aria-hidden
+            data-testid="settling-guard"
+            style={{ position: 'fixed', inset: 0, zIndex: 2147483646 }}
+          />
+        )}
       </div>
     </NavigatorContext.Provider>
   );

@@ -124,4 +124,18 @@ describe('prefetchScreensWhenIdle', () => {
     expect(idle).toHaveLength(0);
     stop();
   });
+
+  it('fetches nothing while the device is offline, and starts when the connection is back', () => {
+    vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(false);
+    const idle: (() => void)[] = [];
+    const stop = prefetchScreensWhenIdle((run) => {
+      idle.push(run);
+      return () => {};
+    });
+    expect(idle).toHaveLength(0);
+    vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(true);
+    window.dispatchEvent(new Event('online'));
+    expect(idle).toHaveLength(1);
+    stop();
+  });
 });

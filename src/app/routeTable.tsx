@@ -1,77 +1,92 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { AppConfig } from '#/config/AppConfig';
 import type { AnyModuleRoute } from '#/config/ModuleRoute';
 import { findModuleRoute } from '#/config/findModuleRoute';
 import { YoutubeActivityType } from '#/config/enums';
 import { ScrollController } from '#/config/ScrollController';
 import { youtubeVideoFromUrl } from '#/modules/youtube/YoutubeVideo';
-import type { ModuleConfig } from '#/config/ModuleConfig';
+import { importChunk } from '#/platform/importChunk';
 import { loadOnce } from '#/platform/loadOnce';
 import { getPlatform } from '#/platform/Platform';
+import { lazyScreen } from './lazyScreen';
 import type { RouteBuilder } from './Navigator';
 import { SplashScreen } from './splash/SplashScreen';
 import { whenIdle } from './whenIdle';
 
 export const SPLASH_ROUTE = '/splash';
 
-const pageScaffold = loadOnce(async () => (await import('./scaffold/ModulePageScaffold')).ModulePageScaffold);
-
-interface LazyScreenOptions {
-  /** Show the module's page frame while the code loads; off for screens that draw their own frame. */
-  frame?: boolean;
-  /** Once this screen is shown, fetch the other screens' code while the page is idle. */
-  prefetchOthers?: boolean;
-}
-
 /**
- * A screen whose code loads when its route first opens (or earlier, through `prefetch`), so that
- * start-up stays light. Until the code is there, the module's page frame shows with an empty body. The
- * screen appears through an ordinary state update: a suspended render would be retried at a lower
- * priority, and a retry that is thrown away and restarted would create the screen's state holders twice.
+ * The code of one screen: its chunk, fetched afresh on a retry after a failure, and the screen it
+ * exports. `import.meta.url` is the address of the chunk that holds these importers.
  */
-function lazyScreen<P extends { module: ModuleConfig }>(
-  load: () => Promise<ComponentType<P>>,
-  { frame = true, prefetchOthers = false }: LazyScreenOptions = {},
-) {
-  const code = loadOnce(load);
-  function LazyScreen(props: P) {
-    const [Screen, setScreen] = useState<ComponentType<P> | undefined>(() => code.current);
-    const [Frame, setFrame] = useState(() => pageScaffold.current);
-    useEffect(() => {
-      let live = true;
-      if (frame && !Screen && !Frame) void pageScaffold.load().then((c) => live && setFrame(() => c));
-      if (!Screen) void code.load().then((c) => live && setScreen(() => c));
-      return () => {
-        live = false;
-      };
-    }, [Screen, Frame]);
-    useEffect(() => {
-      if (Screen && prefetchOthers) return prefetchScreensWhenIdle();
-    }, [Screen]);
-    if (Screen) return <Screen {...props} />;
-    return frame && Frame ? <Frame module={props.module} body={null} /> : null;
-  }
-  return Object.assign(LazyScreen, { prefetch: () => code.load() });
+function screenCode<M, P>(importer: () => Promise<M>, pick: (module: M) => ComponentType<P>) {
+  const attempt = importChunk(importer, import.meta.url);
+  return async (failedAttempts: number) => pick(await attempt(failedAttempts));
 }
 
-const AboutScreen = lazyScreen(async () => (await import('#/modules/about/AboutScreen')).AboutScreen);
+const pageScaffold = loadOnce(
+  screenCode(
+    () => import('./scaffold/ModulePageScaffold'),
+    (m) => m.ModulePageScaffold,
+  ),
+);
+
+const AboutScreen = lazyScreen(
+  screenCode(
+    () => import('#/modules/about/AboutScreen'),
+    (m) => m.AboutScreen,
+  ),
+  { scaffold: pageScaffold },
+);
+// The dashboard draws its own frame; once it shows, the other screens' code is fetched while idle.
 const DashboardScreen = lazyScreen(
-  async () => (await import('#/modules/dashboard/DashboardScreen')).DashboardScreen,
-  { frame: false, prefetchOthers: true },
+  screenCode(
+    () => import('#/modules/dashboard/DashboardScreen'),
+    (m) => m.DashboardScreen,
+  ),
+  { onShown: () => prefetchScreensWhenIdle() },
 );
 const WebPageScreen = lazyScreen(
-  async () => (await import('#/modules/web_page/WebPageScreen')).WebPageScreen,
+  screenCode(
+    () => import('#/modules/web_page/WebPageScreen'),
+    (m) => m.WebPageScreen,
+  ),
+  { scaffold: pageScaffold },
 );
 const AudioPlayerScreen = lazyScreen(
-  async () => (await import('#/modules/audio/AudioPlayerScreen')).AudioPlayerScreen,
+  screenCode(
+    () => import('#/modules/audio/AudioPlayerScreen'),
+    (m) => m.AudioPlayerScreen,
+  ),
+  { scaffold: pageScaffold },
 );
-const GalleryScreen = lazyScreen(async () => (await import('#/modules/gallery/GalleryScreen')).GalleryScreen);
-const PdfListScreen = lazyScreen(async () => (await import('#/modules/pdf/PdfListScreen')).PdfListScreen);
+const GalleryScreen = lazyScreen(
+  screenCode(
+    () => import('#/modules/gallery/GalleryScreen'),
+    (m) => m.GalleryScreen,
+  ),
+  { scaffold: pageScaffold },
+);
+const PdfListScreen = lazyScreen(
+  screenCode(
+    () => import('#/modules/pdf/PdfListScreen'),
+    (m) => m.PdfListScreen,
+  ),
+  { scaffold: pageScaffold },
+);
 const YoutubeListScreen = lazyScreen(
-  async () => (await import('#/modules/youtube/YoutubeListScreen')).YoutubeListScreen,
+  screenCode(
+    () => import('#/modules/youtube/YoutubeListScreen'),
+    (m) => m.YoutubeListScreen,
+  ),
+  { scaffold: pageScaffold },
 );
 const YoutubeSingleVideoScreen = lazyScreen(
-  async () => (await import('#/modules/youtube/YoutubePlayerPages')).YoutubeSingleVideoScreen,
+  screenCode(
+    () => import('#/modules/youtube/YoutubePlayerPages'),
+    (m) => m.YoutubeSingleVideoScreen,
+  ),
+  { scaffold: pageScaffold },
 );
 
 const SCREEN_CODE: Record<AnyModuleRoute['kind'], readonly (() => Promise<unknown>)[]> = {
@@ -101,27 +116,47 @@ const INTERACTIONS = ['scroll', 'wheel', 'touchmove', 'pointerdown'] as const;
 
 /**
  * Fetches the code of every screen and of the page frame, then warms up the engines, one piece per idle
- * period, so that the first tap on a tile finds its screen loaded. Loading a piece runs its code, so it waits while the user
- * scrolls. Answers a function that stops what has not started yet.
+ * period, so that the first tap on a tile finds its screen loaded. Loading a piece runs its code, so it
+ * waits while the user scrolls. Offline it fetches nothing, and a piece that fails stops it until the
+ * connection is back: a failed piece is fetched again by the next attempt, so it spoils nothing, but
+ * trying the others would fail as well. Answers a function that stops what has not started yet.
  */
 export function prefetchScreensWhenIdle(schedule: IdleScheduler = nextIdlePeriod): () => void {
   const queue = [pageScaffold.load, ...Object.values(SCREEN_CODE).flat(), ...ENGINE_WARM_UPS];
   let cancel = () => {};
   let stopped = false;
+  let waitingForNetwork = false;
   let lastInteraction = -Infinity;
   const touched = () => (lastInteraction = performance.now());
+  const online = () => {
+    if (!waitingForNetwork) return;
+    waitingForNetwork = false;
+    next();
+  };
   for (const type of INTERACTIONS) window.addEventListener(type, touched, { capture: true, passive: true });
+  window.addEventListener('online', online);
   const finish = () => {
     for (const type of INTERACTIONS) window.removeEventListener(type, touched, { capture: true });
+    window.removeEventListener('online', online);
   };
-  const next = () => {
+  const next = (): void => {
     if (stopped || queue.length === 0) return finish();
+    if (window.navigator.onLine === false) {
+      waitingForNetwork = true;
+      return;
+    }
     cancel = schedule(() => {
       if (performance.now() - lastInteraction < QUIET_AFTER_INTERACTION_MS) return next();
-      const load = queue.shift()!;
-      void load()
-        .catch(() => {})
-        .then(next);
+      const load = queue[0];
+      load().then(
+        () => {
+          queue.shift();
+          next();
+        },
+        () => {
+          waitingForNetwork = !stopped;
+        },
+      );
     });
   };
   next();

@@ -13,17 +13,28 @@ describe('loadOnce', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('runs a failed load again on the next call, and shares the failure with calls made meanwhile', async () => {
+  it('runs a failed load again on the next call, told how many attempts failed, and shares the failure meanwhile', async () => {
     const load = vi
-      .fn<() => Promise<string>>()
+      .fn<(failed: number) => Promise<string>>()
       .mockRejectedValueOnce(new Error('offline'))
+      .mockRejectedValueOnce(new Error('HTTP 500'))
       .mockResolvedValueOnce('code');
     const loader = loadOnce(load);
     const first = loader.load();
     expect(loader.load()).toBe(first);
     await expect(first).rejects.toThrow('offline');
     expect(loader.current).toBeUndefined();
+    await expect(loader.load()).rejects.toThrow('HTTP 500');
     await expect(loader.load()).resolves.toBe('code');
-    expect(load).toHaveBeenCalledTimes(2);
+    expect(load.mock.calls.map(([failed]) => failed)).toEqual([0, 1, 2]);
+    await expect(loader.load()).resolves.toBe('code');
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('turns a load that throws before it answers a promise into a failed load', async () => {
+    const loader = loadOnce<string>(() => {
+      throw new Error('no engine');
+    });
+    await expect(loader.load()).rejects.toThrow('no engine');
   });
 });

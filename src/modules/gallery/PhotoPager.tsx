@@ -16,6 +16,8 @@ export interface PagerCommands {
   zoomToCover(): void;
   /** Back to the initial (contained) scale. */
   zoomToInitial(): void;
+  /** To the neighbouring picture, after (1) or before (-1) this one, as a swipe would. */
+  turnPage(step: 1 | -1): void;
 }
 
 export interface PhotoPagerProps {
@@ -89,6 +91,10 @@ export default function PhotoPager({
       zoomToInitial: () => {
         zoomTo('initial');
         setScaleState('initial');
+      },
+      turnPage: (step) => {
+        if (step > 0) swiperRef.current?.slideNext();
+        else swiperRef.current?.slidePrev();
       },
     };
     return () => {

@@ -1,4 +1,13 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -8,7 +17,7 @@ import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { bannerAdSlotFor } from '#/ads/bannerAdSlotFor';
 import { useAppConfig } from '#/app/AppScope';
 import { MaterialIcon } from '#/app/IconGlyphView';
-import { BackInterceptor, useNavigator } from '#/app/NavigatorView';
+import { BackInterceptor, useIsCurrentRoute, useNavigator } from '#/app/NavigatorView';
 import { createLazyProvider } from '#/app/provider';
 import {
   PageToolbarRow,
@@ -23,6 +32,8 @@ import type { GalleryPicture } from '#/config/media';
 import type { GalleryModuleConfig } from '#/config/ModuleConfig';
 import { argbToCss } from '#/config/styles';
 import type { AppTheme } from '#/config/themes';
+import { importChunk } from '#/platform/importChunk';
+import { loadOnce, type OnceLoader } from '#/platform/loadOnce';
 import { getPlatform } from '#/platform/Platform';
 import type { CropController } from './CropEditor';
 import { heroName } from './heroTransition';
@@ -34,8 +45,20 @@ import { useWallpaperListeners } from './useWallpaperListeners';
 import { WallpaperApplyCubit } from './WallpaperApplyCubit';
 import { WallpaperCubit, WallpaperImageLoaded, WallpaperLoading } from './WallpaperCubit';
 
-const PhotoPager = lazy(() => import('./PhotoPager'));
-const CropEditor = lazy(() => import('./CropEditor'));
+const photoPagerCode = loadOnce(importChunk(() => import('./PhotoPager'), import.meta.url));
+const cropEditorCode = loadOnce(importChunk(() => import('./CropEditor'), import.meta.url));
+
+/**
+ * The component of a chunk loaded on first use: at once when its code is there, else a lazy one
+ * that suspends until it is. Each mount makes its own, so that after a failed load the error view's
+ * "Try again", which builds the page anew, fetches the code again.
+ */
+function useChunkComponent<P extends object>(
+  code: OnceLoader<{ default: ComponentType<P> }>,
+): ComponentType<P> {
+  const [component] = useState(() => code.current?.default ?? lazy(() => code.load()));
+  return component;
+}
 
 const WallpaperCubitScope = createLazyProvider<WallpaperCubit>('WallpaperCubit');
 const WallpaperApplyCubitScope = createLazyProvider<WallpaperApplyCubit>('WallpaperApplyCubit');
@@ -141,6 +164,33 @@ function PhotoViewerContent({
   );
 }
 
+/**
+ * The viewer's keys: the arrow keys turn to the picture on that side, Escape goes back as the back
+ * button does. Only while the viewer is on top: a dialog over it has the keys.
+ */
+function useViewerKeys(pager: React.RefObject<PagerCommands | null>): void {
+  const navigator = useNavigator();
+  const onTop = useIsCurrentRoute();
+  useEffect(() => {
+    if (!onTop) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+      const rightToLeft = document.documentElement.dir === 'rtl';
+      if (event.key === 'ArrowRight' || event.key === 'ArrowLeft') {
+        const forward = (event.key === 'ArrowRight') !== rightToLeft;
+        pager.current?.turnPage(forward ? 1 : -1);
+      } else if (event.key === 'Escape') {
+        void navigator.maybePop();
+      } else {
+        return;
+      }
+      event.preventDefault();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [navigator, onTop, pager]);
+}
+
 /** Floating buttons set their labels in capitals, which would break the icon font's ligatures. */
 function FabIcon({ codePoint }: { codePoint: number }) {
   return (
@@ -243,6 +293,7 @@ function ViewerMode({
   loading: boolean;
 }) {
   const navigator = useNavigator();
+  const PhotoPager = useChunkComponent(photoPagerCode);
   const pagerCommands = useRef<PagerCommands | null>(null);
   // The pager starts where the viewer is now (also after the crop editor), not where it opened.
   const [initialIndex] = useState(currentIndex);
@@ -255,6 +306,7 @@ function ViewerMode({
   }, []);
 
   const onSingleTap = useCallback(() => setUiVisible((visible) => !visible), [setUiVisible]);
+  useViewerKeys(pagerCommands);
   const onScaleState = useCallback(
     (state: PhotoScaleState) => {
       if (state === 'zoomedOut') setUiVisible(true);
@@ -455,6 +507,7 @@ function CropEditorView({
   onFailed: () => void;
 }) {
   const band = 'rgba(0, 0, 0, 0.54)';
+  const CropEditor = useChunkComponent(cropEditorCode);
   return (
     <Box
       sx={{

@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import { ThemeProvider } from '@mui/material/styles';
+import { useAppConfig } from '#/app/AppScope';
+import { useNavigator } from '#/app/NavigatorView';
+import type { ModuleConfig } from '#/config/ModuleConfig';
+import { argbToCss } from '#/config/styles';
+import { PageToolbarRow, STATUS_BAR_HEIGHT, TOOLBAR_HEIGHT } from './PageAppBar';
+
+/**
+ * A module page's frame drawn from the start-up code alone: the labelled page, its theme and colour,
+ * and an app bar with the way back and the title. It stands in for the full frame while that frame's
+ * code is not there (a tap before it was fetched, or offline).
+ */
+export function PlainPageFrame({ module, body }: { module: ModuleConfig; body: ReactNode }) {
+  const appConfig = useAppConfig();
+  const navigator = useNavigator();
+  const theme = module.theme ?? appConfig.theme;
+  return (
+    <section aria-label={module.pageLabel} style={{ position: 'absolute', inset: 0 }}>
+      <ThemeProvider theme={theme.mui}>
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            backgroundColor: argbToCss(theme.scaffoldBackgroundColor),
+            color: theme.mui.palette.text.primary,
+          }}
+        >
+          <AppBar
+            position="static"
+            color="primary"
+            enableColorOnDark
+            sx={{
+              paddingTop: STATUS_BAR_HEIGHT,
+              backgroundColor: theme.mui.app.primaryColor,
+              color: theme.mui.app.onPrimaryColor,
+            }}
+          >
+            <PageToolbarRow
+              implyLeading={module.navigationStyle !== 'none'}
+              title={module.title}
+              titleStyle={theme.mui.app.primaryTextTheme.h6}
+              actions={[]}
+              context={{ navigator }}
+              toolbarHeight={TOOLBAR_HEIGHT}
+            />
+          </AppBar>
+          <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{body}</div>
+        </div>
+      </ThemeProvider>
+    </section>
+  );
+}
