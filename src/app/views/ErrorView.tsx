@@ -51,7 +51,7 @@ export function ErrorView({
           {message}
         </Typography>
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', padding: '8px' }}>
-          <Button variant="text" onClick={() => onRetry()} sx={{ color: scheme.primary }}>
+          <Button variant="text" onClick={() => onRetry()} sx={{ color: scheme.primary, minHeight: 48 }}>
             Try again
           </Button>
         </Box>
