@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Alert from '@mui/material/Alert';
 import AlertTitle from '@mui/material/AlertTitle';
 import Box from '@mui/material/Box';
@@ -12,7 +12,7 @@ import { useNavigator } from '#/app/NavigatorView';
 import { createLazyProvider } from '#/app/provider';
 import { ModulePageScaffold } from '#/app/scaffold/ModulePageScaffold';
 import { useCubitState } from '#/app/useCubitState';
-import { useScreenSize } from '#/app/useScreenSize';
+import { readScreenSize, useScreenSize } from '#/app/useScreenSize';
 import { ErrorView } from '#/app/views/ErrorView';
 import { PullToRefresh } from '#/app/views/PullToRefresh';
 import { useSnackBar } from '#/app/views/SnackBarHost';
@@ -33,7 +33,8 @@ import {
 } from './GalleryCubit';
 import { GalleryRepository } from './GalleryRepository';
 import { runHeroTransition } from './heroTransition';
-import { fractionOf, useImageLoad } from './imageProgress';
+import { useImageSources } from './imageSources';
+import { thumbnailPathOf } from './thumbnails';
 import { PhotoViewerScreen } from './PhotoViewerScreen';
 
 const GalleryCubitScope = createLazyProvider<GalleryCubit>('GalleryCubit');
@@ -140,7 +141,7 @@ function GalleryStateView({
       <ErrorView
         title={state.title}
         message={state.message}
-        onRetry={() => void cubit.loadImageList({ width: window.innerWidth, height: window.innerHeight })}
+        onRetry={() => void cubit.loadImageList(readScreenSize())}
       />
     );
   }
@@ -262,75 +263,52 @@ export const GalleryGridCell = memo(function GalleryGridCell({
   );
 });
 
-/** Whether the element is within `margin` pixels of the visible area; true where that cannot be known. */
-function useNearViewport(ref: React.RefObject<HTMLElement | null>, margin: number): boolean {
-  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
-  useEffect(() => {
-    const element = ref.current;
-    if (near || !element) return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) setNear(true);
-      },
-      { rootMargin: `${margin}px` },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [ref, margin, near]);
-  return near;
+/** The thumbnail's address first, then the full picture's; none when the path is not an asset path. */
+function sourcesOf(picture: GalleryPicture): string[] {
+  try {
+    const bundle = getPlatform().assetBundle;
+    return [bundle.url(thumbnailPathOf(picture.image)), bundle.url(picture.image)];
+  } catch {
+    return [];
+  }
 }
 
 /**
- * The picture scaled to cover its cell. While it loads a spinner shows the fraction of its bytes
- * that has come, or spins when the length is not known; if it fails, an error icon.
+ * The picture scaled to cover its cell, drawn from its small square copy (or from the full picture
+ * where that copy cannot be read). While it loads a spinner turns, since an image element tells
+ * nothing of how many of its bytes have come; if it fails, an error icon.
  */
 export function GalleryThumbnail({ index, picture }: { index: number; picture: GalleryPicture }) {
-  const boxRef = useRef<HTMLDivElement>(null);
-  const near = useNearViewport(boxRef, CACHE_EXTENT);
-  let src: string | undefined;
-  try {
-    src = getPlatform().assetBundle.url(picture.image);
-  } catch {
-    src = undefined;
-  }
-  const load = useImageLoad(src, near);
-  const [decodeFailed, setDecodeFailed] = useState(false);
-  const [decoded, setDecoded] = useState(false);
-  const failed = load.status === 'failed' || decodeFailed;
-  const fraction = load.status === 'loading' ? fractionOf(load.progress) : undefined;
+  const sources = useMemo(() => sourcesOf(picture), [picture]);
+  const { load, onLoad, onError } = useImageSources(sources);
   return (
-    <Box ref={boxRef} data-hero={String(index)} sx={{ position: 'absolute', inset: 0 }}>
-      {load.status === 'loaded' && !decodeFailed && (
+    <div data-hero={String(index)} style={FILL}>
+      {load.status !== 'failed' && (
         <img
-          src={load.objectUrl}
+          src={load.src}
           alt={picture.title}
+          loading="lazy"
           decoding="async"
-          onLoad={() => setDecoded(true)}
-          onError={() => setDecodeFailed(true)}
-          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+          onLoad={onLoad}
+          onError={onError}
+          style={PICTURE_STYLE}
         />
       )}
-      {(failed || !decoded) && (
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {failed ? (
+      {load.status !== 'loaded' && (
+        <div style={CENTRED}>
+          {load.status === 'failed' ? (
             <span role="img" aria-label={picture.title}>
               <MaterialIcon codePoint={ERROR_ICON} />
             </span>
-          ) : fraction === undefined ? (
-            <CircularProgress aria-label="Loading picture" />
           ) : (
-            <CircularProgress aria-label="Loading picture" variant="determinate" value={fraction * 100} />
+            <CircularProgress aria-label="Loading picture" />
           )}
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
+
+const FILL = { position: 'absolute', inset: 0 } as const;
+const CENTRED = { ...FILL, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+const PICTURE_STYLE = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' } as const;
