@@ -176,9 +176,7 @@ const galleryThumbnail = () =>
 // Drawn means ink on the canvas: a new canvas has a width at once, and is blank (or white) until the
 // page's text and pictures are drawn into it. A small copy of the canvas is searched for a dark pixel.
 const pdfPageDrawn = () => {
-  const canvases = document.querySelectorAll(
-    '[aria-label="Pdf reader page"] [data-page-number="1"] canvas',
-  );
+  const canvases = document.querySelectorAll('[aria-label="Pdf reader page"] [data-page-number="1"] canvas');
   const probe = (window.__benchProbe ??= document.createElement('canvas'));
   probe.width = 96;
   probe.height = 128;
@@ -193,12 +191,13 @@ const pdfPageDrawn = () => {
   }
   return false;
 };
+// The page's heading is there once the frame's document has been parsed (its pictures may still come),
+// as the baseline's text page counts its heading.
 const webPageShown = () => {
   const frame = document.querySelector('[aria-label="Web view page"] iframe');
+  const page = frame?.contentDocument;
   return (
-    !!frame &&
-    frame.contentDocument?.readyState === 'complete' &&
-    frame.contentDocument.body?.childElementCount > 0
+    !!page && page.URL !== 'about:blank' && page.readyState !== 'loading' && !!page.querySelector('h1, h2')
   );
 };
 const aboutShown = () =>
@@ -327,9 +326,7 @@ async function load(name, { network = false, full = true, heap = false } = {}) {
     const { shownAt, tasks, resources } = await page.evaluate(() => ({
       shownAt: window.__bench.shown['Dashboard page'],
       tasks: window.__bench.longTasks,
-      resources: performance
-        .getEntriesByType('resource')
-        .map((e) => ({ name: e.name, start: e.startTime })),
+      resources: performance.getEntriesByType('resource').map((e) => ({ name: e.name, start: e.startTime })),
     }));
     figures.jsBeforeDashboard =
       resources

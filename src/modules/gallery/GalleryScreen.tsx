@@ -165,8 +165,9 @@ function GalleryStateView({
 }
 
 /**
- * The grid of square cells under a pull-to-refresh indicator. Reaching the end while scrolling
- * towards it asks for the next page.
+ * The grid of square cells under a pull-to-refresh indicator, built lazily: the cells on screen and
+ * those within the cache extent beyond it; the rest stand as empty space of their height until the
+ * grid scrolls near them. Reaching the end while scrolling towards it asks for the next page.
  */
 export function GalleryGrid({
   onRefresh,
@@ -183,6 +184,9 @@ export function GalleryGrid({
 }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const lastOffset = useRef(0);
+  const [builtRows, setBuiltRows] = useState(() => rowsBuiltAt(scrollController.offset));
+  const rows = Math.ceil(pictures.length / GRID_COLUMNS);
+  const shownRows = Math.min(rows, builtRows);
 
   useEffect(() => {
     const element = scrollRef.current;
@@ -205,6 +209,8 @@ export function GalleryGrid({
           const element = event.currentTarget;
           const towardsEnd = element.scrollTop > lastOffset.current;
           lastOffset.current = element.scrollTop;
+          const needed = rowsBuiltAt(element.scrollTop);
+          if (needed > builtRows && builtRows < rows) setBuiltRows(needed);
           checkPaginationTrigger(element, towardsEnd);
         }}
         onWheel={(event) => {
@@ -222,12 +228,31 @@ export function GalleryGrid({
           scrollPaddingBlock: `${CACHE_EXTENT}px`,
         }}
       >
-        {pictures.map((_, index) => (
+        {pictures.slice(0, shownRows * GRID_COLUMNS).map((_, index) => (
           <GalleryGridCell key={index} module={module} pictures={pictures} index={index} />
         ))}
+        {shownRows < rows && (
+          <div
+            aria-hidden
+            style={{ gridColumn: '1 / -1', height: (rows - shownRows) * cellSideEstimate() }}
+          />
+        )}
       </Box>
     </PullToRefresh>
   );
+}
+
+/**
+ * The side of a cell as the window's width gives it (the grid fills the page's width): an estimate
+ * that needs no layout, used only for the cells not built yet.
+ */
+function cellSideEstimate(): number {
+  return Math.max(1, readScreenSize().width / GRID_COLUMNS);
+}
+
+/** The rows to build for a scroll offset: those on screen and those within the cache extent below. */
+function rowsBuiltAt(offset: number): number {
+  return Math.ceil((offset + readScreenSize().height + CACHE_EXTENT) / cellSideEstimate());
 }
 
 /** One cell: the picture alone; a tap opens the viewer at it, through the dispatcher. */
@@ -287,7 +312,6 @@ export function GalleryThumbnail({ index, picture }: { index: number; picture: G
         <img
           src={load.src}
           alt={picture.title}
-          loading="lazy"
           decoding="async"
           onLoad={onLoad}
           onError={onError}
