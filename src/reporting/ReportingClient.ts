@@ -1,9 +1,9 @@
-import { loadOnce } from '#/platform/loadOnce';
 import { ReplaySubject, type Observable, type Subscription } from 'rxjs';
 import { randomBetween } from '#/app/helpers';
 import { debugLog, log } from '#/app/log';
 import { ReportingServerConfig } from '#/config/AppConfig';
 import type { AppLifecycleState } from '#/platform/device/AppLifecycle';
+import { loadOnce } from '#/platform/loadOnce';
 import { getPlatform } from '#/platform/Platform';
 
 /** The signing code (an HMAC-SHA1 in script), fetched for the first impression report. */

@@ -17,7 +17,9 @@ import type { AppDrawer, DrawerDivider, DrawerEntry } from '#/config/AppDrawer';
 import type { ModuleConfig } from '#/config/ModuleConfig';
 import { buildDrawerTheme } from '#/config/themes';
 import { getPlatform } from '#/platform/Platform';
-import type { StartEdge } from './PageDrawerScope';
+
+/** The edge the drawer opens from: the start edge of the page's text direction. */
+export type StartEdge = 'left' | 'right';
 
 const INFO_ICON = 0xe33d;
 /** Without a size in the icon theme, icons take the toolkit's standard size. */

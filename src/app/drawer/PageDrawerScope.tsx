@@ -4,12 +4,11 @@ import { debugLog } from '#/app/log';
 import { useNavigator } from '#/app/NavigatorView';
 import type { AppDrawer } from '#/config/AppDrawer';
 import { loadOnce } from '#/platform/loadOnce';
+import type { StartEdge } from './AppDrawerView';
 
 /** How far a drag from the start edge must travel before the drawer opens. */
 const EDGE_DRAG_DISTANCE = 16;
 const EDGE_DRAG_WIDTH = 20;
-
-export type StartEdge = 'left' | 'right';
 
 function startEdgeOf(element: Element | null): StartEdge {
   const target = element ?? document.documentElement;
