@@ -34,7 +34,7 @@ import {
 import { GalleryRepository } from './GalleryRepository';
 import { runHeroTransition } from './heroTransition';
 import { useImageSources } from './imageSources';
-import { thumbnailPathOf } from './thumbnails';
+import { THUMBNAIL_SIDE, thumbnailPathOf } from './thumbnails';
 import { PhotoViewerScreen } from './PhotoViewerScreen';
 
 const GalleryCubitScope = createLazyProvider<GalleryCubit>('GalleryCubit');
@@ -299,18 +299,31 @@ function sourcesOf(picture: GalleryPicture): string[] {
 }
 
 /**
+ * The first try lets the browser choose between the thumbnail and the full picture by the cell's size
+ * in device pixels (a cell of a phone in landscape is larger than the thumbnail). The full picture's
+ * width is not known here; its descriptor only ranks it above the thumbnail.
+ */
+function sourceSetOf(sources: readonly string[]): string | undefined {
+  const [thumbnail, full] = sources;
+  return full === undefined ? undefined : `${thumbnail} ${THUMBNAIL_SIDE}w, ${full} ${THUMBNAIL_SIDE * 2}w`;
+}
+
+/**
  * The picture scaled to cover its cell, drawn from its small square copy (or from the full picture
- * where that copy cannot be read). While it loads a spinner turns, since an image element tells
- * nothing of how many of its bytes have come; if it fails, an error icon.
+ * where the cell is larger or that copy cannot be read). While it loads a spinner turns, since an
+ * image element tells nothing of how many of its bytes have come; if it fails, an error icon.
  */
 export function GalleryThumbnail({ index, picture }: { index: number; picture: GalleryPicture }) {
   const sources = useMemo(() => sourcesOf(picture), [picture]);
   const { load, onLoad, onError } = useImageSources(sources);
+  const firstTry = load.status !== 'failed' && load.src === sources[0];
   return (
     <div data-hero={String(index)} style={FILL}>
       {load.status !== 'failed' && (
         <img
           src={load.src}
+          srcSet={firstTry ? sourceSetOf(sources) : undefined}
+          sizes={firstTry ? `${100 / GRID_COLUMNS}vw` : undefined}
           alt={picture.title}
           decoding="async"
           onLoad={onLoad}

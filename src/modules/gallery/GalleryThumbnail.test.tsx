@@ -16,6 +16,8 @@ describe('gallery thumbnail', () => {
     render(<GalleryThumbnail index={0} picture={picture('downloaded_assets/g/p.jpg')} />);
     const image = screen.getByRole('img', { name: 'p' }) as HTMLImageElement;
     expect(image.src).toMatch(/downloaded_assets\/g\/p\.thumb\.jpg$/);
+    // A cell larger than the thumbnail (a phone in landscape) takes the full picture.
+    expect(image.srcset).toMatch(/p\.thumb\.jpg 600w, .*\/g\/p\.jpg 1200w$/);
     expect(screen.getByRole('progressbar', { name: 'Loading picture' })).toBeTruthy();
     fireEvent.load(image);
     expect(screen.queryByRole('progressbar')).toBeNull();
@@ -29,6 +31,7 @@ describe('gallery thumbnail', () => {
     fireEvent.error(container.querySelector('img')!);
     const full = container.querySelector('img')!;
     expect(full.src).toMatch(/downloaded_assets\/g\/p\.jpg$/);
+    expect(full.srcset).toBe('');
     expect(screen.getByRole('progressbar')).toBeTruthy();
     fireEvent.error(full);
     expect(container.querySelector('img')).toBeNull();

@@ -4,8 +4,8 @@
  * The viewer, sharing and the wallpaper use the full picture.
  */
 
-/** The side of a thumbnail in pixels: a grid cell of a phone in portrait, in device pixels. */
-export const THUMBNAIL_SIDE = 540;
+/** The side of a thumbnail in pixels: a grid cell of a phone in portrait, in device pixels (541 on a 412 px wide screen at 2.625). */
+export const THUMBNAIL_SIDE = 600;
 
 /** The path of the thumbnail of the picture at `imagePath`: "a/b.jpg" → "a/b.thumb.jpg". */
 export function thumbnailPathOf(imagePath: string): string {
