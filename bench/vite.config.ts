@@ -3,8 +3,8 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { launchScreen } from '../scripts/vite-launch-screen';
-import { SPLASH_PICTURE } from '../src/config/content/splashPicture';
+import { launchScreen } from '../scripts/vite-launch-screen.ts';
+import { SPLASH_PICTURE } from '../src/config/content/splashPicture.ts';
 
 const assets = fileURLToPath(new URL('../public/downloaded_assets', import.meta.url));
 const folders = readdirSync(assets, { withFileTypes: true }).filter((entry) => entry.isDirectory());

@@ -50,7 +50,7 @@ async function openGallery(viewport?: { width: number; height: number }) {
     .first()
     .click();
   const gallery = page.getByRole('region', { name: 'Gallery page' });
-  await gallery.getByRole('button', { name: 'storm_front' }).waitFor();
+  await gallery.getByRole('button', { name: 'aurora_over_the_bay' }).waitFor();
   return { ...handle, gallery };
 }
 
@@ -106,6 +106,10 @@ describe('Photo gallery', () => {
 
   it('changes the picture by a swipe in landscape too, also one starting beside the buttons', async () => {
     const { page, gallery } = await openGallery({ width: 915, height: 412 });
+    // In landscape the third row lies beyond the cells built ahead of the screen: scroll to it.
+    await gallery
+      .locator('[data-key="galleryPhotosGridView"]')
+      .evaluate((grid) => grid.scrollBy(0, grid.clientWidth));
     await gallery.getByRole('button', { name: 'storm_front' }).click();
     const viewer = page.getByRole('region', { name: 'Photo viewer page' });
     await viewer.getByRole('heading', { name: 'storm_front' }).waitFor();

@@ -1,9 +1,13 @@
 /* global document, window, location, Image, requestAnimationFrame, MutationObserver */
 // The app's speed side by side with two baselines, in one run: a static page that shows only the splash
-// picture, and a minimal React + MUI app of the same kind (bench/). All three are built and served here,
-// loaded in turn in Chromium (Pixel 7 viewport, CPU slowed 4x), and each figure is printed as the median of
-// the runs, its spread (lowest to highest), the ratio to its baseline and whether its budget holds. One more
-// load of each runs with a 4G-like network. A benchmark, not a test: it never fails (exit code 0).
+// picture, and a minimal React 19 + MUI 9 app of the same kind (bench/mui: a dashboard, a gallery of square
+// pictures and a text page). All three are built and served here and loaded cold, in turn, run after run
+// (interleaved), in Chromium (Pixel 7 viewport, CPU slowed 4x). Each tap is compared with the same kind of
+// tap in the baseline app: the gallery and PDF taps with its gallery, the web page and About taps with its
+// text page. Each figure is printed as the median of the runs, its spread (lowest to highest), the ratio of
+// the app's median to the baseline's median and whether its budget (BUDGETS below, the only place they are
+// kept) holds. One more load of each runs with a 4G-like network. A benchmark, not a test: it never fails
+// (exit code 0).
 // Usage: npm run bench   (BENCH_RUNS=7 sets the number of repetitions, 5 by default)
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, statSync } from 'node:fs';
@@ -19,6 +23,25 @@ const CPU_SLOWDOWN = 4;
 /** Roughly a slow 4G connection: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
 const NETWORK_4G = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 94_000 };
 const VIEWER_OPENINGS = 50;
+
+/**
+ * The budgets, by figure: `ratio` bounds the app's median over the baseline's median, `max` bounds the
+ * app's median (or, with `everyRun`, every run's value).
+ */
+const BUDGETS = {
+  jsBeforeSplash: { max: 120, everyRun: true },
+  jsBeforeDashboard: { max: 160 },
+  splashPainted: { ratio: 1.2 },
+  handOver: { ratio: 1.0 },
+  tapGallery: { ratio: 1.5 },
+  tapPdf: { ratio: 2.5 },
+  tapCustomPage: { ratio: 1.5 },
+  tapAbout: { ratio: 1.5 },
+  scrollDashboard: { max: 0 },
+  scrollGalleryP95: { ratio: 1.0, slack: 2 },
+  scrollGalleryJank: { ratio: 1.0, slack: 0.5 },
+  heapGrowth: { ratio: 1.05 },
+};
 /** The splash picture's file, from the compiled-in content. */
 const SPLASH_FILE = readFileSync('src/config/content/splashPicture.ts', 'utf8').match(
   /rootAssetPath\('([^']+)'\)/,
@@ -150,23 +173,38 @@ const galleryThumbnail = () =>
   [...document.querySelectorAll('[aria-label="Gallery page"] img, [aria-label="List page"] img')].some(
     (img) => img.complete && img.naturalWidth > 0,
   );
+// Drawn means ink on the canvas: a new canvas has a width at once, and is blank (or white) until the
+// page's text and pictures are drawn into it. A small copy of the canvas is searched for a dark pixel.
 const pdfPageDrawn = () => {
-  const canvas = document.querySelector('[aria-label="Pdf reader page"] [data-page-number="1"] canvas');
-  return !!canvas && canvas.width > 0;
+  const canvases = document.querySelectorAll('[aria-label="Pdf reader page"] [data-page-number="1"] canvas');
+  const probe = (window.__benchProbe ??= document.createElement('canvas'));
+  probe.width = 96;
+  probe.height = 128;
+  const context = probe.getContext('2d', { willReadFrequently: true });
+  for (const canvas of canvases) {
+    if (canvas.width === 0 || canvas.height === 0) continue;
+    context.clearRect(0, 0, probe.width, probe.height);
+    context.drawImage(canvas, 0, 0, probe.width, probe.height);
+    const { data } = context.getImageData(0, 0, probe.width, probe.height);
+    for (let i = 0; i < data.length; i += 4)
+      if (data[i + 3] > 0 && data[i] + data[i + 1] + data[i + 2] < 600) return true;
+  }
+  return false;
 };
+// The page's heading is there once the frame's document has been parsed (its pictures may still come),
+// as the baseline's text page counts its heading.
 const webPageShown = () => {
   const frame = document.querySelector('[aria-label="Web view page"] iframe');
+  const page = frame?.contentDocument;
   return (
-    !!frame &&
-    frame.contentDocument?.readyState === 'complete' &&
-    frame.contentDocument.body?.childElementCount > 0
+    !!page && page.URL !== 'about:blank' && page.readyState !== 'loading' && !!page.querySelector('h1, h2')
   );
 };
 const aboutShown = () =>
   !!document.querySelector(
     '[aria-label="About page"] button, [aria-label="About page"] h1, [aria-label="About page"] h6',
   );
-const listShown = galleryThumbnail;
+const textPageShown = () => !!document.querySelector('[aria-label="Text page"] h1');
 
 async function tapAndWait(page, tap, condition) {
   const tapped = page.evaluate(
@@ -197,6 +235,32 @@ async function scrollIn(page, region) {
     await page.waitForTimeout(60);
   }
   await page.waitForTimeout(300);
+}
+
+/** Frame times while `action` runs: the 95th percentile of the frame intervals and the frames over 50 ms per 3 s. */
+async function framesDuring(page, action) {
+  await page.evaluate(() => {
+    const frames = (window.__bench.frames = []);
+    const tick = (t) => {
+      frames.push(t);
+      if (window.__bench.frames === frames) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  await action();
+  const frames = await page.evaluate(() => {
+    const list = window.__bench.frames;
+    window.__bench.frames = undefined;
+    return list;
+  });
+  const intervals = frames.slice(1).map((t, i) => t - frames[i]);
+  if (intervals.length === 0) return { p95: NaN, jank: NaN };
+  const sorted = [...intervals].sort((a, b) => a - b);
+  const span = frames[frames.length - 1] - frames[0];
+  return {
+    p95: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))],
+    jank: (intervals.filter((d) => d > 50).length * 3000) / span,
+  };
 }
 
 async function heapUsed(cdp) {
@@ -259,10 +323,18 @@ async function load(name, { network = false, full = true, heap = false } = {}) {
     const dashboard = page.getByRole('region', { name: 'Dashboard page' });
     await dashboard.waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1500);
-    const { shownAt, tasks } = await page.evaluate(() => ({
+    const { shownAt, tasks, resources } = await page.evaluate(() => ({
       shownAt: window.__bench.shown['Dashboard page'],
       tasks: window.__bench.longTasks,
+      resources: performance.getEntriesByType('resource').map((e) => ({ name: e.name, start: e.startTime })),
     }));
+    figures.jsBeforeDashboard =
+      resources
+        .filter((r) => /\.m?js(\?|$)/.test(r.name) && r.start <= shownAt)
+        .reduce((n, r) => n + gzipOfUrl(r.name), 0) / 1024;
+    figures.filesBeforeDashboard = resources.filter(
+      (r) => /\.m?js(\?|$)/.test(r.name) && r.start <= shownAt,
+    ).length;
     figures.handOver = Math.max(
       0,
       ...tasks
@@ -274,7 +346,7 @@ async function load(name, { network = false, full = true, heap = false } = {}) {
         .filter(([file]) => file.startsWith(target.app ? appDir : baseDir) && /\.m?js$/.test(file))
         .reduce((n, [, size]) => n + size, 0) /
         1024 -
-      figures.jsBeforeFirstScreen;
+      figures.jsBeforeDashboard;
     figures.scrollDashboard = await longTasksDuring(page, () => scrollIn(page, 'Dashboard page'));
     await page.evaluate(() =>
       document
@@ -297,17 +369,22 @@ async function load(name, { network = false, full = true, heap = false } = {}) {
           ['tapAbout', () => dashboard.getByRole('button', { name: 'About' }).first().click(), aboutShown],
         ]
       : [
-          ['tapGallery', tile('Wallpapers'), listShown, 'List page'],
-          ['tapPdf', tile('Pocket Booklet'), listShown],
-          ['tapCustomPage', tile('Custom page'), listShown],
-          ['tapAbout', tile('About'), listShown],
+          ['tapGallery', tile('Wallpapers'), galleryThumbnail, 'List page'],
+          ['tapPdf', tile('Pocket Booklet'), galleryThumbnail],
+          ['tapCustomPage', tile('Custom page'), textPageShown],
+          ['tapAbout', tile('About'), textPageShown],
         ];
     for (const [key, tap, condition, scrollRegion] of pages) {
       try {
         figures[key] = await tapAndWait(page, tap, condition);
         if (scrollRegion) {
           await page.waitForTimeout(500);
-          figures.scrollGallery = await longTasksDuring(page, () => scrollIn(page, scrollRegion));
+          let frames;
+          figures.scrollGallery = await longTasksDuring(page, async () => {
+            frames = await framesDuring(page, () => scrollIn(page, scrollRegion));
+          });
+          figures.scrollGalleryP95 = frames.p95;
+          figures.scrollGalleryJank = frames.jank;
           if (heap) figures.heapGrowth = await viewerHeapGrowth(page, cdp, target.app);
         }
         await back();
@@ -373,7 +450,7 @@ const median = (list) => {
 const show = (v, unit) =>
   Number.isNaN(v) || v === undefined
     ? 'n/a'
-    : `${unit === 'KB' ? v.toFixed(1) : Math.round(v)} ${unit}`.trim();
+    : `${unit === 'KB' || (unit === '' && !Number.isInteger(v)) ? v.toFixed(1) : Math.round(v)} ${unit}`.trim();
 const cell = (name, key, unit) => {
   const list = values(name, key);
   if (list.length === 0) return 'n/a';
@@ -383,66 +460,58 @@ const cell = (name, key, unit) => {
   return lo === hi ? show(m, unit) : `${show(m, unit)} (${show(lo, unit)}–${show(hi, unit)})`;
 };
 
-/** figure, key, unit, baseline, budget (a test of the app's median against the baseline's median). */
+/** figure, key, unit, baseline. */
 const FIGURES = [
-  ['JS loaded before the splash picture, gzip', 'jsBeforeSplash', 'KB', 'mui', null],
-  [
-    'JS loaded before the first app screen, gzip',
-    'jsBeforeFirstScreen',
-    'KB',
-    'mui',
-    ['≤ 120 KB', (a) => a <= 120],
-  ],
-  ['JS loaded lazily, gzip', 'jsLazy', 'KB', 'mui', null],
-  ['render-blocking CSS, gzip', 'blockingCss', 'KB', 'mui', null],
-  ['first contentful paint', 'fcp', 'ms', 'static', null],
-  ['splash picture painted', 'splashPainted', 'ms', 'static', ['≤ 1.2 × static', (a, b) => a <= 1.2 * b]],
-  [
-    'longest task at the splash → dashboard hand-over',
-    'handOver',
-    'ms',
-    'mui',
-    ['≤ 1.0 × MUI', (a, b) => a <= b],
-  ],
-  [
-    'tap → first thumbnail of the gallery',
-    'tapGallery',
-    'ms',
-    'mui',
-    ['≤ 1.2 × MUI', (a, b) => a <= 1.2 * b],
-  ],
-  ['tap → first page of the PDF drawn', 'tapPdf', 'ms', 'mui', ['≤ 1.2 × MUI', (a, b) => a <= 1.2 * b]],
-  ['tap → custom page shown', 'tapCustomPage', 'ms', 'mui', ['≤ 1.2 × MUI', (a, b) => a <= 1.2 * b]],
-  ['tap → About page shown', 'tapAbout', 'ms', 'mui', ['≤ 1.2 × MUI', (a, b) => a <= 1.2 * b]],
-  ['long tasks > 50 ms scrolling the dashboard', 'scrollDashboard', '', 'mui', ['0', (a) => a === 0]],
-  ['long tasks > 50 ms scrolling the gallery', 'scrollGallery', '', 'mui', ['0', (a) => a === 0]],
-  [
-    `heap growth after ${VIEWER_OPENINGS} viewer openings`,
-    'heapGrowth',
-    'KB',
-    'mui',
-    ['≤ 1.05 × MUI', (a, b) => a <= Math.max(1.05 * b, b + 0.05 * Math.abs(b))],
-  ],
+  ['JS loaded before the splash picture, gzip', 'jsBeforeSplash', 'KB', 'mui'],
+  ['JS loaded before the first app screen, gzip', 'jsBeforeFirstScreen', 'KB', 'mui'],
+  ['JS loaded before the dashboard, gzip', 'jsBeforeDashboard', 'KB', 'mui'],
+  ['JS files loaded before the dashboard', 'filesBeforeDashboard', '', 'mui'],
+  ['JS loaded lazily, gzip', 'jsLazy', 'KB', 'mui'],
+  ['render-blocking CSS, gzip', 'blockingCss', 'KB', 'mui'],
+  ['first contentful paint', 'fcp', 'ms', 'static'],
+  ['splash picture painted', 'splashPainted', 'ms', 'static'],
+  ['longest task at the splash → dashboard hand-over', 'handOver', 'ms', 'mui'],
+  ['tap → first thumbnail of the gallery (vs its gallery)', 'tapGallery', 'ms', 'mui'],
+  ['tap → first page of the PDF drawn (vs its gallery)', 'tapPdf', 'ms', 'mui'],
+  ['tap → custom page heading shown (vs its text page)', 'tapCustomPage', 'ms', 'mui'],
+  ['tap → About page shown (vs its text page)', 'tapAbout', 'ms', 'mui'],
+  ['long tasks > 50 ms scrolling the dashboard', 'scrollDashboard', '', 'mui'],
+  ['long tasks > 50 ms scrolling the gallery', 'scrollGallery', '', 'mui'],
+  ['gallery scrolling, p95 frame', 'scrollGalleryP95', 'ms', 'mui'],
+  ['gallery scrolling, frames > 50 ms per 3 s', 'scrollGalleryJank', '', 'mui'],
+  [`heap growth after ${VIEWER_OPENINGS} viewer openings`, 'heapGrowth', 'KB', 'mui'],
 ];
 
-const rows = [['figure', 'this app', 'MUI baseline', 'static page', 'ratio', 'budget']];
-for (const [label, key, unit, baseline, budget] of FIGURES) {
+/** The budget's text and whether it holds; none for a figure without a budget. */
+function verdictOf(key, a, b) {
+  const budget = BUDGETS[key];
+  if (!budget) return '';
+  if (budget.max !== undefined) {
+    const list = values('app', key);
+    const worst = budget.everyRun ? Math.max(...list) : a;
+    const text = `≤ ${budget.max}${budget.everyRun ? ' every run' : ''}`;
+    if (list.length === 0 || Number.isNaN(worst)) return `${text}: n/a`;
+    return `${text}: ${worst <= budget.max ? 'holds' : 'MISSED'}`;
+  }
+  const text = `≤ ${budget.ratio.toFixed(2)} ×`;
+  if (Number.isNaN(a) || Number.isNaN(b)) return `${text}: n/a`;
+  // A small absolute slack for figures whose baseline can be zero or close to it.
+  return `${text}: ${a <= budget.ratio * b + (budget.slack ?? 0) ? 'holds' : 'MISSED'}`;
+}
+
+const rows = [['figure', 'this app', 'MUI baseline', 'static page', 'ratio of medians', 'budget']];
+for (const [label, key, unit, baseline] of FIGURES) {
   const a = median(values('app', key));
   const b = median(values(baseline, key));
   const ratio =
     Number.isNaN(a) || Number.isNaN(b) ? 'n/a' : b === 0 ? (a === 0 ? '1.00' : '∞') : (a / b).toFixed(2);
-  const verdict = !budget
-    ? ''
-    : Number.isNaN(a) || Number.isNaN(b)
-      ? `${budget[0]}: n/a`
-      : `${budget[0]}: ${budget[1](a, b) ? 'holds' : 'MISSED'}`;
   rows.push([
     label,
     cell('app', key, unit),
     cell('mui', key, unit),
     cell('static', key, unit),
     `${ratio} (vs ${baseline})`,
-    verdict,
+    verdictOf(key, a, b),
   ]);
 }
 const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));

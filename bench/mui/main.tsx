@@ -1,5 +1,7 @@
 // The baseline of `npm run bench`: a minimal React + MUI app of the same kind as the product (a splash
-// picture with a spinner, a dashboard of picture cards, a list page of thumbnails, a photo dialog).
+// picture with a spinner, a dashboard of picture cards, a gallery of square pictures in two columns with
+// a photo dialog, and a text page). Its gallery is what the app's gallery and PDF taps are compared
+// with; its text page what the app's web page and About taps are compared with.
 import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import {
@@ -25,6 +27,13 @@ declare const BENCH_CONTENT: { splash: string; tiles: string[]; pictures: string
 
 const theme = createTheme({ palette: { mode: 'dark', primary: { main: '#2e1c46' } } });
 const PAGES = ['Wallpapers', 'Pocket Booklet', 'Custom page', 'About'];
+const TEXT_PAGES = new Set(['Custom page', 'About']);
+const PARAGRAPHS = Array.from(
+  { length: 6 },
+  (_, i) =>
+    `Paragraph ${i + 1}. The night sky changes with the seasons: the summer triangle rises in the east ` +
+    'after sunset, the winter hexagon fills the south at midnight, and a comet comes back now and then.',
+);
 
 function Splash() {
   return (
@@ -85,15 +94,16 @@ function ListPage({ title, back }: { title: string; back: () => void }) {
   return (
     <section aria-label="List page" style={{ height: '100%', overflow: 'auto' }}>
       <Bar title={title} onBack={back} />
-      <ImageList cols={2} gap={4}>
+      <ImageList cols={2} gap={0} sx={{ m: 0 }}>
         {BENCH_CONTENT.pictures.map((picture) => (
-          <ImageListItem key={picture}>
+          <ImageListItem key={picture} sx={{ aspectRatio: '1' }}>
             <img
               src={picture}
               alt=""
               role="button"
               aria-label="Picture"
               loading="lazy"
+              style={{ width: '100%', height: '100%', objectFit: 'cover' }}
               onClick={() => setShown(picture)}
             />
           </ImageListItem>
@@ -109,6 +119,24 @@ function ListPage({ title, back }: { title: string; back: () => void }) {
   );
 }
 
+function TextPage({ title, back }: { title: string; back: () => void }) {
+  return (
+    <section aria-label="Text page" style={{ height: '100%', overflow: 'auto' }}>
+      <Bar title={title} onBack={back} />
+      <Box sx={{ p: 2 }}>
+        <Typography variant="h4" component="h1" gutterBottom>
+          {title}
+        </Typography>
+        {PARAGRAPHS.map((text) => (
+          <Typography key={text} variant="body1" sx={{ mb: 2 }}>
+            {text}
+          </Typography>
+        ))}
+      </Box>
+    </section>
+  );
+}
+
 function App() {
   const [page, setPage] = useState<string>('splash');
   useEffect(() => {
@@ -117,6 +145,7 @@ function App() {
   }, []);
   if (page === 'splash') return <Splash />;
   if (page === 'dashboard') return <Dashboard open={setPage} />;
+  if (TEXT_PAGES.has(page)) return <TextPage title={page} back={() => setPage('dashboard')} />;
   return <ListPage title={page} back={() => setPage('dashboard')} />;
 }
 

@@ -27,13 +27,14 @@ describe('AppThemeScope', () => {
   it.each<[TextDirection, object]>([
     ['ltr', { marginLeft: '7px', paddingLeft: '' }],
     ['rtl', { marginRight: '7px', paddingLeft: '3px' }],
-  ])('lays the views out %s, mirroring the style sheets under rtl', (direction, margins) => {
+  ])('lays the views out %s, mirroring the style sheets under rtl', async (direction, margins) => {
     render(
       <AppThemeScope theme={appTheme()} direction={direction}>
         <Probe />
       </AppThemeScope>,
     );
-    const probe = screen.getByTestId('probe');
+    // Under rtl the mirroring code is fetched first.
+    const probe = await screen.findByTestId('probe');
     expect(probe.dataset.direction).toBe(direction);
     expect(marginsOf(probe)).toMatchObject(margins);
   });

@@ -5,19 +5,34 @@ export interface ScreenSize {
   readonly height: number;
 }
 
-let cachedSize: ScreenSize = { width: 0, height: 0 };
+let cachedSize: ScreenSize | undefined;
+const listeners = new Set<() => void>();
+
+/**
+ * Reads the window's size again; run on every resize. The window's size is only read here, not on
+ * every render: reading it while the page has changes not yet laid out forces a layout.
+ */
+function onResize(): void {
+  const width = window.innerWidth;
+  const height = window.innerHeight;
+  if (cachedSize && cachedSize.width === width && cachedSize.height === height) return;
+  cachedSize = { width, height };
+  for (const listener of listeners) listener();
+}
 
 /** The logical size of the window now; the same object until the size changes. */
 export function readScreenSize(): ScreenSize {
-  const width = window.innerWidth;
-  const height = window.innerHeight;
-  if (cachedSize.width !== width || cachedSize.height !== height) cachedSize = { width, height };
+  if (!cachedSize) {
+    cachedSize = { width: window.innerWidth, height: window.innerHeight };
+    window.addEventListener('resize', onResize);
+  }
   return cachedSize;
 }
 
 function subscribeToScreenSize(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
+  readScreenSize();
+  listeners.add(onChange);
+  return () => listeners.delete(onChange);
 }
 
 /** The logical size of the window, re-read when it changes. */

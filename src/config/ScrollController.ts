@@ -23,7 +23,8 @@ export class ScrollController {
   /** Attaches a scrolling element; the returned function detaches it. */
   attach(element: HTMLElement): () => void {
     this.elements.add(element);
-    element.scrollTop = this.current;
+    // A new element starts at the top; writing the offset would lay the page out before its time.
+    if (this.current !== 0) element.scrollTop = this.current;
     const onScroll = () => {
       this.current = element.scrollTop;
     };

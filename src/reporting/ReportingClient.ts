@@ -3,8 +3,11 @@ import { randomBetween } from '#/app/randomBetween';
 import { log } from '#/app/log';
 import { ReportingServerConfig } from '#/config/AppConfig';
 import type { AppLifecycleState } from '#/platform/device/AppLifecycle';
+import { loadOnce } from '#/platform/loadOnce';
 import { getPlatform } from '#/platform/Platform';
-import { signReport } from './signReport';
+
+/** The signing code (an HMAC-SHA1 in script), fetched for the first impression report. */
+const signing = loadOnce(() => import('./signReport'));
 
 /** The time between two pings while the app stays in the foreground. */
 export const RE_PING_MS = 1_800_000;
@@ -132,7 +135,7 @@ export class ReportingClient {
     try {
       const t = String(getPlatform().clock.now());
       const siteId = this.serverConfig.siteId;
-      const s = this.signReport(`${siteId}:${t}:admob:i`);
+      const s = await this.signReport(`${siteId}:${t}:admob:i`);
       const host = new URL(this.serverConfig.baseUrl).hostname;
       const query = new URLSearchParams([
         ['_v', '3'],
@@ -151,7 +154,8 @@ export class ReportingClient {
   }
 
   /** The 27-character signature of `text` under the configured signing key. */
-  signReport(text: string): string {
+  async signReport(text: string): Promise<string> {
+    const { signReport } = await signing.load();
     return signReport(this.serverConfig.signingKey, text);
   }
 

@@ -1,6 +1,10 @@
 import type { FirebaseApp } from 'firebase/app';
+import { firstPageShown } from '#/app/firstPageShown';
 import { whenIdle } from '#/app/whenIdle';
 import { SETTINGS } from '#/config/settings';
+
+/** The latest start of the SDK's loading when no page frame is ever drawn. */
+const FIRST_PAGE_WAIT_CAP_MS = 10_000;
 
 let app: FirebaseApp | undefined;
 
@@ -9,13 +13,21 @@ export function firebaseApp(): FirebaseApp | undefined {
   return app;
 }
 
+function firstPageOrCap(): Promise<void> {
+  return Promise.race([
+    firstPageShown(),
+    new Promise<void>((resolve) => setTimeout(resolve, FIRST_PAGE_WAIT_CAP_MS)),
+  ]);
+}
+
 /**
  * Starts the Firebase core; the analytics sink is registered once it has started. The SDK is loaded
- * on demand, once the page is idle, so that it stays off the path of the first screen.
+ * on demand, in the first idle period after `ready` (by default: once the first page after the
+ * splash is on screen), so that it stays off the path of the first screen.
  */
-export async function startFirebase(): Promise<void> {
+export async function startFirebase(ready: Promise<void> = firstPageOrCap()): Promise<void> {
   if (app) return;
-  // Loading the SDK waits for the page's first idle period, so that it does not compete with the first screen.
+  await ready;
   await new Promise<void>((resolve) => whenIdle(resolve, { timeoutMs: 3000, fallbackMs: 0 }));
   if (app) return;
   const { initializeApp } = await import('firebase/app');

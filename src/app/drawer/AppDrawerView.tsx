@@ -1,12 +1,4 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useMemo,
-  useRef,
-  type PointerEvent,
-  type ReactNode,
-} from 'react';
+import { useCallback, useMemo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Drawer from '@mui/material/Drawer';
@@ -26,24 +18,17 @@ import type { ModuleConfig } from '#/config/ModuleConfig';
 import { buildDrawerTheme } from '#/config/themes';
 import { getPlatform } from '#/platform/Platform';
 
+/** The edge the drawer opens from: the start edge of the page's text direction. */
+export type StartEdge = 'left' | 'right';
+
 const INFO_ICON = 0xe33d;
 /** Without a size in the icon theme, icons take the toolkit's standard size. */
 const DEFAULT_ICON_SIZE = 24;
 /** The fast-out-slow-in curve over 250 ms. */
 const HEADER_TRANSITION = 'background 250ms cubic-bezier(0.4, 0, 0.2, 1)';
-/** How far a drag from the start edge must travel before the drawer opens. */
-const EDGE_DRAG_DISTANCE = 16;
-const EDGE_DRAG_WIDTH = 20;
 /** The divider above the About row: a 0.4 px line in the middle of the standard 16 px of space. */
 const ABOUT_DIVIDER_THICKNESS = 0.4;
 const ABOUT_DIVIDER_MARGIN = (16 - ABOUT_DIVIDER_THICKNESS) / 2;
-
-type StartEdge = 'left' | 'right';
-
-function startEdgeOf(element: Element | null): StartEdge {
-  const target = element ?? document.documentElement;
-  return getComputedStyle(target).direction === 'rtl' ? 'right' : 'left';
-}
 
 /** The leading box of a drawer row: at least the icon size plus 5 wide. */
 function RowLeading({ children }: { children: ReactNode }) {
@@ -232,7 +217,10 @@ function AppDrawerRoute({
   );
 }
 
-/** Pushes the drawer over the current page; its theme derives from the page's. */
+/**
+ * Pushes the drawer over the current page; its theme derives from the page's. Loaded with the drawer's
+ * views on the first opening (see `PageDrawerScope`).
+ */
 export function openAppDrawer(
   navigator: Navigator,
   drawer: AppDrawer,
@@ -242,75 +230,4 @@ export function openAppDrawer(
   const route = new ModalRoute(() => <AppDrawerRoute drawer={drawer} pageTheme={pageTheme} edge={edge} />);
   void navigator.push(route);
   return route;
-}
-
-/** Opens the page's drawer; `from` is the element whose direction decides the start edge. */
-type DrawerOpener = (from?: Element | null) => void;
-
-const PageDrawerContext = createContext<DrawerOpener | undefined>(undefined);
-
-/**
- * Gives the views of a page the means to open its drawer; without a drawer, the page has none. Sits
- * inside the page's theme, from which the drawer's theme is derived.
- */
-export function PageDrawerScope({
-  drawer,
-  children,
-}: {
-  drawer: AppDrawer | undefined;
-  children: ReactNode;
-}) {
-  const navigator = useNavigator();
-  const theme = useTheme();
-  const open = useMemo<DrawerOpener | undefined>(
-    () =>
-      drawer ? (from) => void openAppDrawer(navigator, drawer, theme, startEdgeOf(from ?? null)) : undefined,
-    [drawer, navigator, theme],
-  );
-  return <PageDrawerContext.Provider value={open}>{children}</PageDrawerContext.Provider>;
-}
-
-/** The opener of the enclosing page's drawer; undefined when the page has no drawer. */
-export function usePageDrawer(): DrawerOpener | undefined {
-  return useContext(PageDrawerContext);
-}
-
-/** A strip along the start edge of a page with a drawer: dragging inward from it opens the drawer. */
-export function DrawerEdgeDragArea() {
-  const open = usePageDrawer();
-  const start = useRef<{ x: number; edge: StartEdge } | null>(null);
-  if (!open) return null;
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    start.current = { x: event.clientX, edge: startEdgeOf(event.currentTarget) };
-  };
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    const from = start.current;
-    if (!from) return;
-    const inward = from.edge === 'left' ? event.clientX - from.x : from.x - event.clientX;
-    if (inward < EDGE_DRAG_DISTANCE) return;
-    start.current = null;
-    open(event.currentTarget);
-  };
-  const stop = () => {
-    start.current = null;
-  };
-  return (
-    <div
-      aria-hidden
-      data-testid="drawer-edge"
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={stop}
-      onPointerCancel={stop}
-      style={{
-        position: 'absolute',
-        top: 0,
-        bottom: 0,
-        insetInlineStart: 0,
-        width: EDGE_DRAG_WIDTH,
-        touchAction: 'pan-y',
-        zIndex: 2,
-      }}
-    />
-  );
 }

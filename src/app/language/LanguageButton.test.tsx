@@ -89,8 +89,9 @@ describe('the language popup', () => {
     const navigator = showPage(<LanguageButton />, repository);
     await settle();
     fireEvent.click(screen.getByRole('button', { name: 'Language' }));
+    // The popup's code is fetched on the first tap.
+    const dialog = await screen.findByRole('dialog', { name: 'Language' });
     await settle();
-    const dialog = screen.getByRole('dialog', { name: 'Language' });
     expect(within(dialog).getByText('Language:')).toBeTruthy();
     fireEvent.mouseDown(within(dialog).getByRole('combobox'));
     const options = within(screen.getByRole('listbox')).getAllByRole('option');

@@ -1,9 +1,13 @@
 import { useRef } from 'react';
 import { ButtonBase, useTheme } from '@mui/material';
+import { debugLog } from '#/app/log';
 import { useNavigator } from '#/app/NavigatorView';
+import { loadOnce } from '#/platform/loadOnce';
 import { LanguageButtonFace } from './LanguageButtonFace';
 import { useAppLanguageValues } from './LanguageScope';
-import { openLanguagePopup } from './openLanguagePopup';
+
+/** The popup with the language picker and the toolkit's dialog and select, fetched on the first tap. */
+const languagePopupCode = loadOnce(() => import('./openLanguagePopup'));
 
 /** Whether the app bars show the language button in their title place: only with a language repository. */
 export function useShowLanguageButton(): boolean {
@@ -22,14 +26,19 @@ export function LanguageButton() {
       aria-label="Language"
       sx={{ borderRadius: 0 }}
       onClick={() => {
-        const rect = ref.current?.getBoundingClientRect();
-        if (!rect) return;
-        openLanguagePopup({
-          navigator,
-          values,
-          theme,
-          button: { left: rect.left, top: rect.top, width: rect.width, height: rect.height },
-        });
+        languagePopupCode.load().then(
+          ({ openLanguagePopup }) => {
+            const rect = ref.current?.getBoundingClientRect();
+            if (!rect) return;
+            openLanguagePopup({
+              navigator,
+              values,
+              theme,
+              button: { left: rect.left, top: rect.top, width: rect.width, height: rect.height },
+            });
+          },
+          (error: unknown) => debugLog(`The language popup could not be loaded: ${String(error)}`),
+        );
       }}
     >
       <LanguageButtonFace highlight />

@@ -73,7 +73,7 @@ describe('ModulePageScaffold', () => {
     expect(toolbar().queryByRole('button', { name: 'About' }) !== null).toBe(shown);
   });
 
-  it('puts About after the module actions and moves the rest to the menu from four on', () => {
+  it('puts About after the module actions and moves the rest to the menu from four on', async () => {
     renderPage(pageModule({ actions: [action('One'), action('Two'), action('Three')] }));
     const bar = toolbar();
     expect(bar.getByRole('button', { name: 'One' })).toBeTruthy();
@@ -81,7 +81,7 @@ describe('ModulePageScaffold', () => {
     expect(bar.queryByRole('button', { name: 'Three' })).toBeNull();
     expect(bar.queryByRole('button', { name: 'About' })).toBeNull();
     fireEvent.click(bar.getByRole('button', { name: 'More' }));
-    const items = screen.getAllByRole('menuitem').map((item) => item.textContent);
+    const items = (await screen.findAllByRole('menuitem')).map((item) => item.textContent);
     expect(items).toEqual(['Three', 'About']);
   });
 

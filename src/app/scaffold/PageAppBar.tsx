@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { useTheme } from '@mui/material/styles';
-import { usePageDrawer } from '#/app/drawer/AppDrawerView';
+import { usePageDrawer } from '#/app/drawer/PageDrawerScope';
 import { MaterialIcon } from '#/app/IconGlyphView';
 import { useNavigator, useRoute } from '#/app/NavigatorView';
 import type { ActionContext, PageAction } from '#/app/PageAction';

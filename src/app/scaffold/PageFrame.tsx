@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import { bannerAdSlotFor } from '#/ads/bannerAdSlotFor';
 import { useAppConfig } from '#/app/AppScope';
-import { DrawerEdgeDragArea, PageDrawerScope } from '#/app/drawer/AppDrawerView';
+import { markPageShown } from '#/app/firstPageShown';
+import { DrawerEdgeDragArea, PageDrawerScope } from '#/app/drawer/PageDrawerScope';
 import type { ModuleConfig } from '#/config/ModuleConfig';
 import { argbToCss } from '#/config/styles';
 import type { AppTheme } from '#/config/themes';
@@ -33,6 +34,7 @@ export function PageFrame({
   const theme = usePageTheme(module);
   const drawer = module.navigationStyle === 'drawer' ? appConfig.drawer : undefined;
   const image = module.backgroundImage ? getPlatform().assetBundle.url(module.backgroundImage) : undefined;
+  useEffect(markPageShown, []);
   return (
     <section aria-label={label} style={{ position: 'absolute', inset: 0 }}>
       <ThemeProvider theme={theme.mui}>

@@ -34,12 +34,12 @@ describe('splitPageActions', () => {
     [3, ['A1', 'A2', 'A3'], []],
     [4, ['A1', 'A2', 'More'], ['A3', 'A4']],
     [5, ['A1', 'A2', 'More'], ['A3', 'A4', 'A5']],
-  ])('lays out %i actions', (count, inline, menu) => {
+  ])('lays out %i actions', async (count, inline, menu) => {
     renderWithApp(<Bar actions={NAMES.slice(0, count).map((n) => action(n))} />);
     expect(buttonNames()).toEqual(inline);
     if (menu.length === 0) return;
     fireEvent.click(screen.getByRole('button', { name: 'More' }));
-    expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual(menu);
+    expect((await screen.findAllByRole('menuitem')).map((item) => item.textContent)).toEqual(menu);
   });
 
   it('runs a chosen entry once the menu has closed, with the bar context', async () => {
@@ -48,8 +48,8 @@ describe('splitPageActions', () => {
       <Bar actions={[action('A1'), action('A2'), action('A3', chosen), action('A4')]} />,
     );
     fireEvent.click(screen.getByRole('button', { name: 'More' }));
-    expect(navigator.routes).toHaveLength(2);
-    fireEvent.click(screen.getByRole('menuitem', { name: 'A3' }));
+    // The menu's code is fetched on the first opening.
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'A3' }));
     await waitFor(() => expect(chosen).toHaveBeenCalledTimes(1));
     expect(chosen.mock.calls[0][0].navigator).toBe(navigator);
     expect(navigator.routes).toHaveLength(1);
@@ -62,7 +62,8 @@ describe('splitPageActions', () => {
       <Bar actions={[action('A1'), action('A2'), action('A3', chosen), action('A4')]} />,
     );
     fireEvent.click(screen.getByRole('button', { name: 'More' }));
-    fireEvent.keyDown(screen.getByRole('menu'), { key: 'Escape' });
+    expect(navigator.routes).toHaveLength(1);
+    fireEvent.keyDown(await screen.findByRole('menu'), { key: 'Escape' });
     await act(async () => {});
     expect(navigator.routes).toHaveLength(1);
     expect(chosen).not.toHaveBeenCalled();
@@ -86,7 +87,7 @@ describe('AboutPageAction', () => {
       },
     );
     fireEvent.click(screen.getByRole('button', { name: 'More' }));
-    fireEvent.click(screen.getByRole('menuitem', { name: 'About' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'About' }));
     await waitFor(() => expect(navigator.routes.map((r) => r.name)).toEqual(['/test', '/about']));
   });
 });

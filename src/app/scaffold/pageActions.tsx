@@ -1,14 +1,14 @@
 import { Fragment, type MouseEvent, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import ListItemText from '@mui/material/ListItemText';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
-import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { MaterialIcon } from '#/app/IconGlyphView';
+import { debugLog } from '#/app/log';
 import { ModalRoute, type Navigator } from '#/app/Navigator';
-import { useNavigator, useRoute } from '#/app/NavigatorView';
+import { useNavigator } from '#/app/NavigatorView';
 import type { ActionContext, OverflowEntry, PageAction } from '#/app/PageAction';
 import { ABOUT_ROUTE } from '#/config/ModuleConfig';
+import { loadOnce } from '#/platform/loadOnce';
 
 const INFO_ICON = 0xe33d;
 /** The vertical three dots, in the same numbering as the other material icons of the app. */
@@ -17,8 +17,8 @@ const MORE_ICON = 0xe404;
 /** The actions shown inline before the rest go to the overflow menu. */
 const MAX_INLINE_ACTIONS = 3;
 const INLINE_BEFORE_OVERFLOW = 2;
-/** The menu opens this far below the top of its button. */
-const MENU_OFFSET_Y = 50;
+/** The menu and the toolkit's menus, fetched when a menu is first opened. */
+const overflowMenuCode = loadOnce(() => import('./OverflowMenu'));
 
 /** Pushes the About page on the given navigator, directly, without the dispatcher. */
 export function openAboutPage(navigator: Navigator): void {
@@ -47,46 +47,6 @@ export const AboutPageAction: PageAction = {
   },
 };
 
-function OverflowMenu({
-  anchor,
-  entries,
-  theme,
-  alignEnd,
-}: {
-  anchor: HTMLElement;
-  entries: readonly OverflowEntry[];
-  theme: Theme;
-  alignEnd: 'left' | 'right';
-}) {
-  const navigator = useNavigator();
-  const route = useRoute();
-  return (
-    <ThemeProvider theme={theme}>
-      <Menu
-        open
-        anchorEl={anchor}
-        anchorOrigin={{ vertical: MENU_OFFSET_Y, horizontal: alignEnd }}
-        transformOrigin={{ vertical: 'top', horizontal: alignEnd }}
-        onClose={() => navigator.removeRoute(route)}
-        slotProps={{
-          paper: { sx: { backgroundColor: theme.app.colorScheme.background, overflow: 'visible' } },
-        }}
-      >
-        {entries.map((entry, i) => (
-          <MenuItem
-            key={i}
-            disabled={!entry.enabled}
-            sx={{ minHeight: entry.height }}
-            onClick={() => navigator.removeRoute(route, entry.value)}
-          >
-            {entry.view}
-          </MenuItem>
-        ))}
-      </Menu>
-    </ThemeProvider>
-  );
-}
-
 /**
  * The "More" button of a crowded app bar. Its menu is a modal route; the chosen entry runs once the
  * menu has closed, with the app bar's context.
@@ -103,10 +63,15 @@ function OverflowMenuButton({
   const open = (event: MouseEvent<HTMLElement>) => {
     const anchor = event.currentTarget;
     const alignEnd = getComputedStyle(anchor).direction === 'rtl' ? 'left' : 'right';
-    const menu = new ModalRoute<OverflowEntry['value']>(() => (
-      <OverflowMenu anchor={anchor} entries={entries} theme={theme} alignEnd={alignEnd} />
-    ));
-    void context.navigator.push(menu).then((chosen) => chosen?.(context));
+    overflowMenuCode.load().then(
+      ({ OverflowMenu }) => {
+        const menu = new ModalRoute<OverflowEntry['value']>(() => (
+          <OverflowMenu anchor={anchor} entries={entries} theme={theme} alignEnd={alignEnd} />
+        ));
+        void context.navigator.push(menu).then((chosen) => chosen?.(context));
+      },
+      (error: unknown) => debugLog(`The menu could not be loaded: ${String(error)}`),
+    );
   };
   return (
     <IconButton aria-label="More" aria-haspopup="menu" color="inherit" sx={{ padding: '8px' }} onClick={open}>

@@ -27,17 +27,26 @@ function renderBar(onText: (text: string) => void = () => {}) {
 
 const input = () => screen.getByRole('textbox', { hidden: true });
 
+/** Opens the search; its field's code comes on the first opening. */
+async function open(cubit: SearchBarCubit) {
+  act(() => cubit.add(new SearchBarOpened()));
+  await screen.findByRole('textbox', { hidden: true });
+}
+
 describe('SearchFieldBar', () => {
-  it('is folded away until the search opens', () => {
+  it('is folded away until the search opens', async () => {
     const { cubit } = renderBar();
     const bar = screen.getByTestId('search-field-bar');
     expect(bar.style.width).toBe('0px');
     expect(bar.getAttribute('aria-hidden')).toBe('true');
-    expect(input().tabIndex).toBe(-1);
-    act(() => cubit.add(new SearchBarOpened()));
+    expect(screen.queryByRole('textbox', { hidden: true })).toBeNull();
+    await open(cubit);
     expect(bar.style.width).toBe('100vw');
     expect(bar.hasAttribute('aria-hidden')).toBe(false);
     expect(document.activeElement).toBe(input());
+    expect(input().tabIndex).toBe(0);
+    act(() => cubit.add(new SearchBarClosed()));
+    expect(input().tabIndex).toBe(-1);
   });
 
   it('closes the hidden search on a back press and lets the page go', async () => {
@@ -57,10 +66,10 @@ describe('SearchFieldBar', () => {
     expect(navigator.routes).toHaveLength(1);
   });
 
-  it('reports every change, the typed text on search, then the emptied field', () => {
+  it('reports every change, the typed text on search, then the emptied field', async () => {
     const texts: string[] = [];
     const { cubit } = renderBar((text) => texts.push(text));
-    act(() => cubit.add(new SearchBarOpened()));
+    await open(cubit);
     fireEvent.change(input(), { target: { value: 'moon' } });
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Search' })));
     expect(texts).toEqual(['moon', 'moon', '']);
@@ -68,10 +77,10 @@ describe('SearchFieldBar', () => {
     expect((input() as HTMLInputElement).value).toBe('');
   });
 
-  it('clears and closes from its back icon', () => {
+  it('clears and closes from its back icon', async () => {
     const texts: string[] = [];
     const { cubit } = renderBar((text) => texts.push(text));
-    act(() => cubit.add(new SearchBarOpened()));
+    await open(cubit);
     fireEvent.change(input(), { target: { value: 'sun' } });
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Close search' })));
     expect(texts).toEqual(['sun', '', '']);

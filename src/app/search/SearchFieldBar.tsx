@@ -2,15 +2,20 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { BackInterceptor } from '#/app/NavigatorView';
 import { useCubitState } from '#/app/useCubitState';
+import { useLoadedCode } from '#/app/useLoadedCode';
+import { loadOnce } from '#/platform/loadOnce';
 import { SearchBarClosed, SearchBarVisible } from './SearchBarCubit';
-import { SearchField } from './SearchField';
 import { useSearchBarCubit } from './searchProviders';
+
+/** The field and the toolkit's text input, fetched when a search is first opened. */
+const searchFieldCode = loadOnce(() => import('./SearchField'));
 
 /** The reveal of the field: the ease curve over 400 ms. */
 const REVEAL_TRANSITION = 'width 400ms cubic-bezier(0.25, 0.1, 0.25, 1)';
 
 /**
- * The search field that slides over an app bar from its end edge; zero width while hidden.
+ * The search field that slides over an app bar from its end edge; zero width while hidden. The field
+ * itself is made when the search first opens (a focus asked for before is given to it then).
  * `height` is a length in pixels or any CSS length.
  */
 export function SearchFieldBar({
@@ -23,6 +28,7 @@ export function SearchFieldBar({
   const cubit = useSearchBarCubit();
   const visible = useCubitState(cubit) instanceof SearchBarVisible;
   const onBackground = useTheme().app.colorScheme.onBackground;
+  const code = useLoadedCode(searchFieldCode, visible);
   return (
     <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start', height: '100%' }}>
       <div
@@ -39,7 +45,7 @@ export function SearchFieldBar({
             borderBottom: `0.3px solid ${onBackground}`,
           }}
         >
-          <SearchField onChanged={onSearchSubmitted} />
+          {code && <code.SearchField onChanged={onSearchSubmitted} />}
         </div>
       </div>
     </div>

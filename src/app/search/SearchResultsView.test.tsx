@@ -33,7 +33,7 @@ function renderResults(form: 'page' | 'dashboard' = 'page') {
 }
 
 describe('SearchResultsView', () => {
-  it.each(['page', 'dashboard'] as const)('shows each state in the %s form', (form) => {
+  it.each(['page', 'dashboard'] as const)('shows each state in the %s form', async (form) => {
     const cubit = renderResults(form);
     expect(screen.getByText('No matches found')).toBeTruthy();
 
@@ -48,7 +48,8 @@ describe('SearchResultsView', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
 
     act(() => cubit.set(new SearchResultsShown([result()], true)));
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    // The bar's code comes with the first search that runs.
+    expect(await screen.findByRole('progressbar', { name: 'Searching' })).toBeTruthy();
   });
 
   it('takes the focus away when touched', () => {

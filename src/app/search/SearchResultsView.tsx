@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
 import Typography from '@mui/material/Typography';
+import type { SxProps, Theme } from '@mui/material/styles';
 import { useCubitState } from '#/app/useCubitState';
+import { useLoadedCode } from '#/app/useLoadedCode';
+import { loadOnce } from '#/platform/loadOnce';
 import { SearchFailed, showsSearchResults, type SearchState } from './SearchCubit';
 import { SearchResultTile } from './SearchResultTile';
 import { useSearchCubit } from './searchProviders';
@@ -14,6 +16,15 @@ const SPINNER_SIZE = 36;
 const SPINNER_THICKNESS = (4 * 44) / SPINNER_SIZE;
 
 const DASHBOARD_ROW_HEIGHT = 80;
+
+/** The toolkit's progress bar, fetched when a search first runs. */
+const linearProgressCode = loadOnce(() => import('@mui/material/LinearProgress'));
+
+/** The bar that runs while a search is under way. */
+function SearchingBar({ sx }: { sx: SxProps<Theme> }) {
+  const code = useLoadedCode(linearProgressCode, true);
+  return code ? <code.default sx={sx} aria-label="Searching" /> : null;
+}
 
 /** Takes the keyboard focus away, which also folds the on-screen keyboard. */
 function dropFocus(): void {
@@ -88,12 +99,12 @@ export function SearchResultsView({
             {dashboard ? (
               state.loading && (
                 <li>
-                  <LinearProgress sx={{ height: 1 }} aria-label="Searching" />
+                  <SearchingBar sx={{ height: 1 }} />
                 </li>
               )
             ) : (
               <li style={{ height: state.loading ? undefined : 4 }}>
-                {state.loading && <LinearProgress sx={{ borderRadius: 0 }} aria-label="Searching" />}
+                {state.loading && <SearchingBar sx={{ borderRadius: 0 }} />}
               </li>
             )}
             {state.results.map((result, i) => (

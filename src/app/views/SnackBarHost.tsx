@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Slide, { type SlideProps } from '@mui/material/Slide';
 import Snackbar from '@mui/material/Snackbar';
@@ -102,6 +102,11 @@ export function SnackBarHost({
   const placement = look.placement ?? 'page';
   const colors =
     message?.colors ?? (message?.error ? { background: scheme.error, text: scheme.onError } : undefined);
+  // Closed and never opened, the bar draws nothing: it is made with its first message (and then stays,
+  // for its closing transitions), so that a page does not build it while it opens.
+  const used = useRef(false);
+  if (message !== undefined) used.current = true;
+  if (!used.current) return null;
   return (
     <Snackbar
       key={message?.id}

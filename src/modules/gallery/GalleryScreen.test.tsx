@@ -25,14 +25,29 @@ describe('GalleryScreen', () => {
     await screen.findByText('No pictures found');
   });
 
-  it('shows every picture and opens the viewer at the tapped one', async () => {
+  it('builds the cells near the screen first, and the others as the grid scrolls towards them', async () => {
+    const module = wallpapersModule();
+    const count = module.pictures.items.length;
+    renderWithApp(<GalleryScreen module={module} />);
+    const last = module.pictures.items[count - 1];
+    await screen.findByRole('button', { name: module.pictures.items[0].title });
+    // A window of 1024 x 768 px: two columns of 512 px cells, two rows within the screen and the
+    // cache extent.
+    expect(screen.queryByRole('button', { name: last.title })).toBeNull();
+    const grid = document.querySelector<HTMLElement>('[data-key="galleryPhotosGridView"]')!;
+    grid.scrollTop = 512 * Math.ceil(count / 2);
+    fireEvent.scroll(grid);
+    expect(await screen.findByRole('button', { name: last.title })).toBeTruthy();
+  });
+
+  it('opens the viewer at the tapped picture', async () => {
     const module = wallpapersModule();
     const { navigator } = renderWithApp(<GalleryScreen module={module} />);
-    const fifth = module.pictures.items[4];
-    fireEvent.click(await screen.findByRole('button', { name: fifth.title }));
+    const picture = module.pictures.items[3];
+    fireEvent.click(await screen.findByRole('button', { name: picture.title }));
     await waitFor(() => expect(navigator.routes).toHaveLength(2));
     const viewer = await screen.findByRole('region', { name: 'Photo viewer page' });
-    expect(viewer.querySelector('h1')?.textContent).toBe(fifth.title);
-    expect(screen.getAllByRole('img', { name: fifth.title }).length).toBeGreaterThan(0);
+    expect(viewer.querySelector('h1')?.textContent).toBe(picture.title);
+    expect(screen.getAllByRole('img', { name: picture.title }).length).toBeGreaterThan(0);
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Alert from '@mui/material/Alert';
 import AlertTitle from '@mui/material/AlertTitle';
 import Box from '@mui/material/Box';
@@ -12,7 +12,7 @@ import { useNavigator } from '#/app/NavigatorView';
 import { createLazyProvider } from '#/app/provider';
 import { ModulePageScaffold } from '#/app/scaffold/ModulePageScaffold';
 import { useCubitState } from '#/app/useCubitState';
-import { useScreenSize } from '#/app/useScreenSize';
+import { readScreenSize, useScreenSize } from '#/app/useScreenSize';
 import { ErrorView } from '#/app/views/ErrorView';
 import { PullToRefresh } from '#/app/views/PullToRefresh';
 import { useSnackBar } from '#/app/views/SnackBarHost';
@@ -33,7 +33,8 @@ import {
 } from './GalleryCubit';
 import { GalleryRepository } from './GalleryRepository';
 import { runHeroTransition } from './heroTransition';
-import { fractionOf, useImageLoad } from './imageProgress';
+import { useImageSources } from './imageSources';
+import { THUMBNAIL_SIDE, thumbnailPathOf } from './thumbnails';
 import { PhotoViewerScreen } from './PhotoViewerScreen';
 
 const GalleryCubitScope = createLazyProvider<GalleryCubit>('GalleryCubit');
@@ -140,7 +141,7 @@ function GalleryStateView({
       <ErrorView
         title={state.title}
         message={state.message}
-        onRetry={() => void cubit.loadImageList({ width: window.innerWidth, height: window.innerHeight })}
+        onRetry={() => void cubit.loadImageList(readScreenSize())}
       />
     );
   }
@@ -164,8 +165,9 @@ function GalleryStateView({
 }
 
 /**
- * The grid of square cells under a pull-to-refresh indicator. Reaching the end while scrolling
- * towards it asks for the next page.
+ * The grid of square cells under a pull-to-refresh indicator, built lazily: the cells on screen and
+ * those within the cache extent beyond it; the rest stand as empty space of their height until the
+ * grid scrolls near them. Reaching the end while scrolling towards it asks for the next page.
  */
 export function GalleryGrid({
   onRefresh,
@@ -182,6 +184,9 @@ export function GalleryGrid({
 }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const lastOffset = useRef(0);
+  const [builtRows, setBuiltRows] = useState(() => rowsBuiltAt(scrollController.offset));
+  const rows = Math.ceil(pictures.length / GRID_COLUMNS);
+  const shownRows = Math.min(rows, builtRows);
 
   useEffect(() => {
     const element = scrollRef.current;
@@ -204,6 +209,8 @@ export function GalleryGrid({
           const element = event.currentTarget;
           const towardsEnd = element.scrollTop > lastOffset.current;
           lastOffset.current = element.scrollTop;
+          const needed = rowsBuiltAt(element.scrollTop);
+          if (needed > builtRows && builtRows < rows) setBuiltRows(needed);
           checkPaginationTrigger(element, towardsEnd);
         }}
         onWheel={(event) => {
@@ -221,12 +228,31 @@ export function GalleryGrid({
           scrollPaddingBlock: `${CACHE_EXTENT}px`,
         }}
       >
-        {pictures.map((_, index) => (
+        {pictures.slice(0, shownRows * GRID_COLUMNS).map((_, index) => (
           <GalleryGridCell key={index} module={module} pictures={pictures} index={index} />
         ))}
+        {shownRows < rows && (
+          <div
+            aria-hidden
+            style={{ gridColumn: '1 / -1', height: (rows - shownRows) * cellSideEstimate() }}
+          />
+        )}
       </Box>
     </PullToRefresh>
   );
+}
+
+/**
+ * The side of a cell as the window's width gives it (the grid fills the page's width): an estimate
+ * that needs no layout, used only for the cells not built yet.
+ */
+function cellSideEstimate(): number {
+  return Math.max(1, readScreenSize().width / GRID_COLUMNS);
+}
+
+/** The rows to build for a scroll offset: those on screen and those within the cache extent below. */
+function rowsBuiltAt(offset: number): number {
+  return Math.ceil((offset + readScreenSize().height + CACHE_EXTENT) / cellSideEstimate());
 }
 
 /** One cell: the picture alone; a tap opens the viewer at it, through the dispatcher. */
@@ -262,75 +288,64 @@ export const GalleryGridCell = memo(function GalleryGridCell({
   );
 });
 
-/** Whether the element is within `margin` pixels of the visible area; true where that cannot be known. */
-function useNearViewport(ref: React.RefObject<HTMLElement | null>, margin: number): boolean {
-  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
-  useEffect(() => {
-    const element = ref.current;
-    if (near || !element) return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) setNear(true);
-      },
-      { rootMargin: `${margin}px` },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [ref, margin, near]);
-  return near;
+/** The thumbnail's address first, then the full picture's; none when the path is not an asset path. */
+function sourcesOf(picture: GalleryPicture): string[] {
+  try {
+    const bundle = getPlatform().assetBundle;
+    return [bundle.url(thumbnailPathOf(picture.image)), bundle.url(picture.image)];
+  } catch {
+    return [];
+  }
 }
 
 /**
- * The picture scaled to cover its cell. While it loads a spinner shows the fraction of its bytes
- * that has come, or spins when the length is not known; if it fails, an error icon.
+ * The first try lets the browser choose between the thumbnail and the full picture by the cell's size
+ * in device pixels (a cell of a phone in landscape is larger than the thumbnail). The full picture's
+ * width is not known here; its descriptor only ranks it above the thumbnail.
+ */
+function sourceSetOf(sources: readonly string[]): string | undefined {
+  const [thumbnail, full] = sources;
+  return full === undefined ? undefined : `${thumbnail} ${THUMBNAIL_SIDE}w, ${full} ${THUMBNAIL_SIDE * 2}w`;
+}
+
+/**
+ * The picture scaled to cover its cell, drawn from its small square copy (or from the full picture
+ * where the cell is larger or that copy cannot be read). While it loads a spinner turns, since an
+ * image element tells nothing of how many of its bytes have come; if it fails, an error icon.
  */
 export function GalleryThumbnail({ index, picture }: { index: number; picture: GalleryPicture }) {
-  const boxRef = useRef<HTMLDivElement>(null);
-  const near = useNearViewport(boxRef, CACHE_EXTENT);
-  let src: string | undefined;
-  try {
-    src = getPlatform().assetBundle.url(picture.image);
-  } catch {
-    src = undefined;
-  }
-  const load = useImageLoad(src, near);
-  const [decodeFailed, setDecodeFailed] = useState(false);
-  const [decoded, setDecoded] = useState(false);
-  const failed = load.status === 'failed' || decodeFailed;
-  const fraction = load.status === 'loading' ? fractionOf(load.progress) : undefined;
+  const sources = useMemo(() => sourcesOf(picture), [picture]);
+  const { load, onLoad, onError } = useImageSources(sources);
+  const firstTry = load.status !== 'failed' && load.src === sources[0];
   return (
-    <Box ref={boxRef} data-hero={String(index)} sx={{ position: 'absolute', inset: 0 }}>
-      {load.status === 'loaded' && !decodeFailed && (
+    <div data-hero={String(index)} style={FILL}>
+      {load.status !== 'failed' && (
         <img
-          src={load.objectUrl}
+          src={load.src}
+          srcSet={firstTry ? sourceSetOf(sources) : undefined}
+          sizes={firstTry ? `${100 / GRID_COLUMNS}vw` : undefined}
           alt={picture.title}
           decoding="async"
-          onLoad={() => setDecoded(true)}
-          onError={() => setDecodeFailed(true)}
-          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+          onLoad={onLoad}
+          onError={onError}
+          style={PICTURE_STYLE}
         />
       )}
-      {(failed || !decoded) && (
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {failed ? (
+      {load.status !== 'loaded' && (
+        <div style={CENTRED}>
+          {load.status === 'failed' ? (
             <span role="img" aria-label={picture.title}>
               <MaterialIcon codePoint={ERROR_ICON} />
             </span>
-          ) : fraction === undefined ? (
-            <CircularProgress aria-label="Loading picture" />
           ) : (
-            <CircularProgress aria-label="Loading picture" variant="determinate" value={fraction * 100} />
+            <CircularProgress aria-label="Loading picture" />
           )}
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
+
+const FILL = { position: 'absolute', inset: 0 } as const;
+const CENTRED = { ...FILL, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+const PICTURE_STYLE = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' } as const;

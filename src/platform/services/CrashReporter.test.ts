@@ -49,6 +49,24 @@ describe('createSentryCrashReporter', () => {
     ]);
   });
 
+  it('reports an error that the app leaves uncaught, with its message', async () => {
+    const transport = capturingTransport();
+    const reporter = createSentryCrashReporter({ transport: transport.factory });
+    await reporter.init(
+      (options) => {
+        options.dsn = TEST_DSN;
+        options.sampleRate = 1;
+      },
+      () => {},
+    );
+    // What the browser calls for an error that reaches the window (the SDK hooks window.onerror).
+    const error = new Error('left uncaught');
+    window.onerror?.('Uncaught Error: left uncaught', 'http://localhost/app.js', 1, 1, error);
+    await Sentry.flush(2000);
+    const [event] = transport.events() as { exception?: { values?: { value?: string }[] } }[];
+    expect(event.exception?.values?.map((v) => v.value)).toEqual(['left uncaught']);
+  });
+
   it('sends nothing without a DSN but still runs the app', async () => {
     const transport = capturingTransport();
     const reporter = createSentryCrashReporter({ transport: transport.factory });
