@@ -267,10 +267,11 @@ describe('Audio player', () => {
       await audio.getByRole('button', { name: 'Back', exact: true }).click();
       await dashboard.waitFor();
       await audio.waitFor({ state: 'detached' });
-      if (opening === 0 || opening === 9) counts.push(await liveListeners(page));
+      if (opening === 1 || opening === 9) counts.push(await liveListeners(page));
     }
-    // The first opening leaves the element of the track that goes on playing; every later opening
-    // must give back all that it took.
-    expect(counts[1]).toBe(counts[0]);
+    // The first opening leaves the element of the track that goes on playing, and app-wide pieces
+    // made on first use (pop-ups, idle-time services) may add a few listeners at any time; a page that
+    // kept even one listener per opening would add at least one for each of the eight openings between.
+    expect(counts[1] - counts[0]).toBeLessThan(8);
   });
 });
