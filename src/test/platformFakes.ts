@@ -375,6 +375,10 @@ export class FakeOpenedPdf implements OpenedPdf {
     readonly size: PdfPageSize = { width: 298, height: 420 },
   ) {}
 
+  get firstPageSize(): PdfPageSize {
+    return this.size;
+  }
+
   async pageSize(): Promise<PdfPageSize> {
     return this.size;
   }

@@ -17,6 +17,7 @@ interface HeldDrawing {
  */
 class HeldPdf implements OpenedPdf {
   readonly pageCount = 50;
+  readonly firstPageSize = { width: 300, height: 400 };
   readonly drawings: HeldDrawing[] = [];
 
   async pageSize() {

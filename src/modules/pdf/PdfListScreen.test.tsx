@@ -160,6 +160,28 @@ describe('PdfListScreen', () => {
     expect(navigator.routes.map((r) => r.name)).toEqual(['/below']);
   });
 
+  it('shows no viewer and reports nothing when the list page is left while its document still opens', async () => {
+    let openDocuments!: () => void;
+    const opened = new Promise<void>((resolve) => (openDocuments = resolve));
+    const { navigator, platform } = setUp(1, {
+      navigationStyle: 'none',
+      prepare(platform) {
+        const open = platform.pdfOpener.openAsset.bind(platform.pdfOpener);
+        vi.spyOn(platform.pdfOpener, 'openAsset').mockImplementation(async (path) => {
+          await opened;
+          return open(path);
+        });
+      },
+    });
+    await act(() => navigator.maybePop());
+    await act(async () => openDocuments());
+    await act(async () => {});
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/below']);
+    expect(screen.queryByRole('button', { name: /^page / })).toBeNull();
+    expect(platform.pdfOpener.opened).toEqual([testDocumentPath(0)]);
+    expect(platform.crashReporter.captured).toHaveLength(0);
+  });
+
   it('shows the error view, not a viewer, for a document without pages', async () => {
     const { platform, navigator } = setUp(1, {
       prepare: (platform) =>

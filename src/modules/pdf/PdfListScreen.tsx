@@ -238,7 +238,12 @@ export function PdfListScreen({ module }: { module: PdfModuleConfig }) {
       body={
         <PdfCubitScope.Provider
           key={module.documents.hashCode()}
-          create={() => new PdfCubit(new PdfRepository(module.documents))}
+          create={() => {
+            const repository = new PdfRepository(module.documents);
+            // The first document opens while the page is built; the first load takes it over.
+            repository.openFirstAhead();
+            return new PdfCubit(repository);
+          }}
         >
           <PdfListBody module={module} />
         </PdfCubitScope.Provider>

@@ -2,14 +2,25 @@ import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { PDFDocument } from 'pdf-lib';
 import { createPdfJsOpener, EmptyPdfError, type PdfEngine } from './PdfOpener';
 
-/** A pdf.js stand-in: `getDocument` answers a one-page document and records what it was given. */
+/**
+ * A pdf.js stand-in: `getDocument` answers a one-page document and records what it was given, and
+ * what was drawn and closed.
+ */
 function fakeEngine() {
   const worker = { name: 'the worker' };
+  const render = vi.fn((_params: { canvas: HTMLCanvasElement }) => ({ promise: Promise.resolve() }));
+  const destroy = vi.fn(() => Promise.resolve());
   const getDocument = vi.fn((_params: { data: Uint8Array; worker: unknown }) => ({
-    promise: Promise.resolve({ numPages: 1, getPage: vi.fn(() => Promise.resolve({ pageNumber: 1 })) }),
+    promise: Promise.resolve({
+      numPages: 1,
+      getPage: vi.fn(() =>
+        Promise.resolve({ pageNumber: 1, getViewport: () => ({ width: 300, height: 400 }), render }),
+      ),
+    }),
+    destroy,
   }));
   const engine = { lib: { getDocument, PagesMapper: { instance: {} } }, worker } as unknown as PdfEngine;
-  return { engine, worker, getDocument };
+  return { engine, worker, getDocument, render, destroy };
 }
 
 describe('pdf.js opener', () => {
@@ -91,6 +102,7 @@ describe('pdf.js opener over real documents', () => {
     );
     const opened = await opener.openAsset('docs/two.pdf');
     expect(opened.pageCount).toBe(2);
+    expect(opened.firstPageSize).toEqual({ width: 300, height: 400 });
     expect(await opened.pageSize(2)).toEqual({ width: 400, height: 300 });
     await expect(opened.release()).resolves.toBeUndefined();
     expect(await opened.pageSize(1)).toEqual({ width: 300, height: 400 });

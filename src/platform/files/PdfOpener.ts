@@ -16,6 +16,8 @@ export interface PdfRenderTask {
 /** An opened PDF document: its page count, its page sizes and the drawing of its pages. */
 export interface OpenedPdf {
   readonly pageCount: number;
+  /** The first page's size at scale 1, known once the document is open. */
+  readonly firstPageSize: PdfPageSize;
   /** The size of a page (1-based number) at scale 1. */
   pageSize(pageNumber: number): Promise<PdfPageSize>;
   /** Draws a page (1-based number) into the canvas at the given scale, sizing the canvas to it. */
@@ -85,10 +87,12 @@ async function wrapDocument(lib: PdfJs, document: PdfJsDocument, assetPath: stri
     await document.destroy().catch(() => {});
     throw new EmptyPdfError(assetPath);
   }
+  const firstViewport = firstPage.getViewport({ scale: 1 });
   /** The drawings under way, each with the promise that settles when it has stopped. */
   const drawing = new Map<PdfRenderTask, Promise<unknown>>();
   return {
     pageCount: document.numPages,
+    firstPageSize: { width: firstViewport.width, height: firstViewport.height },
     async pageSize(pageNumber) {
       const page = await getPage(pageNumber);
       const { width, height } = page.getViewport({ scale: 1 });
