@@ -1,6 +1,7 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { PDFDocument } from 'pdf-lib';
 import { createPdfJsOpener, EmptyPdfError, type PdfEngine } from './PdfOpener';
+import { warmUpDocument } from './warmUpDocument';
 
 /**
  * A pdf.js stand-in: `getDocument` answers a one-page document and records what it was given, and
@@ -37,6 +38,22 @@ describe('pdf.js opener', () => {
     const opened = await opener.openAsset('docs/a.pdf');
     expect(opened.pageCount).toBe(1);
     expect(getDocument).toHaveBeenCalledWith({ data: new Uint8Array([1, 2, 3]), worker });
+  });
+
+  it('draws a page of its own once on warm-up, in the worker, reading no asset, and closes it', async () => {
+    const { engine, worker, getDocument, render, destroy } = fakeEngine();
+    const loadBytes = vi.fn(() => Promise.resolve(new Uint8Array()));
+    const opener = createPdfJsOpener(loadBytes, async () => engine);
+
+    await opener.warmUp();
+    await opener.warmUp();
+    expect(getDocument).toHaveBeenCalledTimes(1);
+    expect(getDocument).toHaveBeenCalledWith({ data: warmUpDocument(), worker });
+    expect(render).toHaveBeenCalledTimes(1);
+    expect(destroy).toHaveBeenCalledTimes(1);
+    // Its canvas gives its pixels back.
+    expect(render.mock.calls[0][0].canvas.width).toBe(0);
+    expect(loadBytes).not.toHaveBeenCalled();
   });
 
   it('answers a failed warm-up with its error and tries the engine again on the next opening', async () => {
@@ -88,6 +105,19 @@ describe('pdf.js opener over real documents', () => {
       async () => engine,
     );
     await expect(opener.openAsset('docs/empty.pdf')).rejects.toBeInstanceOf(EmptyPdfError);
+  });
+
+  it('reads the warm-up page as one page of paths and text in the standard fonts', async () => {
+    const { lib, worker } = await realEngine();
+    const document = await lib.getDocument({ data: warmUpDocument(), worker }).promise;
+    onTestFinished(() => document.destroy());
+    expect(document.numPages).toBe(1);
+    const page = await document.getPage(1);
+    expect(page.getViewport({ scale: 1 })).toMatchObject({ width: 60, height: 80 });
+    const { fnArray } = await page.getOperatorList();
+    for (const op of [lib.OPS.constructPath, lib.OPS.setDash, lib.OPS.showText, lib.OPS.setFont]) {
+      expect(fnArray).toContain(op);
+    }
   });
 
   it('opens a document of pages and frees their drawing resources on release', async () => {

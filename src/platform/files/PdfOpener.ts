@@ -1,5 +1,6 @@
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { loadOnce } from '#/platform/loadOnce';
+import { warmUpDocument } from './warmUpDocument';
 
 /** A page's size at scale 1, in PDF units (1/72 inch). */
 export interface PdfPageSize {
@@ -46,8 +47,9 @@ export interface PdfOpener {
    */
   openAsset(assetPath: string): Promise<OpenedPdf>;
   /**
-   * Loads the PDF engine and starts its worker ahead of the first opening, so that the first page of
-   * the first document draws without waiting for them. Resolves once the worker is up.
+   * Loads the PDF engine, starts its worker and has it draw a small page of its own ahead of the
+   * first opening, so that the first page of the first document draws without waiting for them.
+   * Resolves once that page is drawn (or could not be); rejects when the engine cannot load.
    */
   warmUp(): Promise<void>;
 }
@@ -73,6 +75,27 @@ const pdfEngine = loadOnce(() =>
     return { lib, worker };
   }),
 );
+
+/**
+ * Opens and draws the warm-up page off screen, then closes it. A first drawing is slow: the engine's
+ * code for parsing and drawing runs for the first time, here and in the worker.
+ */
+async function drawWarmUpPage({ lib, worker }: PdfEngine): Promise<void> {
+  const loading = lib.getDocument({ data: warmUpDocument(), worker });
+  try {
+    const document = await loading.promise;
+    const page = await document.getPage(1);
+    const viewport = page.getViewport({ scale: 1 });
+    const canvas = globalThis.document.createElement('canvas');
+    canvas.width = Math.ceil(viewport.width);
+    canvas.height = Math.ceil(viewport.height);
+    await page.render({ canvas, viewport }).promise;
+    canvas.width = 0;
+    canvas.height = 0;
+  } finally {
+    await loading.destroy();
+  }
+}
 
 async function wrapDocument(lib: PdfJs, document: PdfJsDocument, assetPath: string): Promise<OpenedPdf> {
   // pdf.js keeps one page count for the whole page, the count of the document it opened last, and
@@ -141,9 +164,13 @@ export function createPdfJsOpener(
   loadEngine: () => Promise<PdfEngine> = pdfEngine.load,
 ): PdfOpener {
   const opened = new Map<string, Promise<OpenedPdf>>();
+  let warmUpDrawing: Promise<void> | undefined;
   return {
     async warmUp() {
-      await loadEngine();
+      const engine = await loadEngine();
+      // Drawn once; a page that fails to draw leaves the readying to the first real page.
+      warmUpDrawing ??= drawWarmUpPage(engine).catch(() => {});
+      await warmUpDrawing;
     },
     openAsset(assetPath) {
       let pending = opened.get(assetPath);
