@@ -1,6 +1,6 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { PDFDocument } from 'pdf-lib';
-import { createPdfJsOpener, EmptyPdfError, type PdfEngine } from './PdfOpener';
+import { createPdfJsOpener, EmptyPdfError, type OpenedPdf, type PdfEngine } from './PdfOpener';
 import { warmUpDocument } from './warmUpDocument';
 
 /**
@@ -9,11 +9,16 @@ import { warmUpDocument } from './warmUpDocument';
  */
 function fakeEngine() {
   const worker = { name: 'the worker' };
-  const render = vi.fn((_params: { canvas: HTMLCanvasElement }) => ({ promise: Promise.resolve() }));
+  const render = vi.fn((_params: { canvas: HTMLCanvasElement }) => ({
+    promise: Promise.resolve(),
+    cancel: vi.fn(),
+    onContinue: undefined as ((go: () => void) => void) | undefined,
+  }));
   const destroy = vi.fn(() => Promise.resolve());
   const getDocument = vi.fn((_params: { data: Uint8Array; worker: unknown }) => ({
     promise: Promise.resolve({
       numPages: 1,
+      cleanup: () => Promise.resolve(),
       getPage: vi.fn(() =>
         Promise.resolve({ pageNumber: 1, getViewport: () => ({ width: 300, height: 400 }), render }),
       ),
@@ -55,6 +60,32 @@ describe('pdf.js opener', () => {
     expect(render.mock.calls[0][0].canvas.width).toBe(0);
     expect(loadBytes).not.toHaveBeenCalled();
   });
+
+  it.each([
+    [
+      'its drawing starts',
+      (opened: OpenedPdf) => opened.renderPage(1, document.createElement('canvas'), 1).done,
+    ],
+    ['the document is released first', (opened: OpenedPdf) => opened.release()],
+  ])(
+    "asks for the first page's drawing on opening, draws nothing with it and gives it up once %s",
+    async (_, end) => {
+      const { engine, render } = fakeEngine();
+      const opener = createPdfJsOpener(
+        async () => new Uint8Array([1]),
+        async () => engine,
+      );
+      const opened = await opener.openAsset('docs/a.pdf');
+      expect(render).toHaveBeenCalledTimes(1);
+      const preparation = render.mock.results[0].value;
+      const goOn = vi.fn();
+      preparation.onContinue?.(goOn);
+      expect(goOn).not.toHaveBeenCalled();
+      expect(preparation.cancel).not.toHaveBeenCalled();
+      await end(opened);
+      expect(preparation.cancel).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('answers a failed warm-up with its error and tries the engine again on the next opening', async () => {
     const { engine } = fakeEngine();

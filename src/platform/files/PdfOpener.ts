@@ -56,6 +56,7 @@ export interface PdfOpener {
 
 type PdfJs = typeof import('pdfjs-dist');
 type PdfJsDocument = Awaited<ReturnType<PdfJs['getDocument']>['promise']>;
+type PdfJsPage = Awaited<ReturnType<PdfJsDocument['getPage']>>;
 
 /** pdf.js and the one worker that parses every document of the app. */
 export interface PdfEngine {
@@ -97,6 +98,26 @@ async function drawWarmUpPage({ lib, worker }: PdfEngine): Promise<void> {
   }
 }
 
+/**
+ * Asks the worker for a page's drawing instructions and fonts at once, while the view that draws
+ * it is still being built: a drawing that never goes on and so draws nothing. The engine keeps
+ * what came in for the page's next drawing, which finds it there once it has started; answers the
+ * function that gives the preparation up.
+ */
+function prepareDrawing(page: PdfJsPage): () => void {
+  const canvas = globalThis.document.createElement('canvas');
+  canvas.width = 1;
+  canvas.height = 1;
+  const task = page.render({ canvas, viewport: page.getViewport({ scale: 1 }) });
+  task.onContinue = () => {};
+  task.promise.catch(() => {});
+  return () => {
+    task.cancel();
+    canvas.width = 0;
+    canvas.height = 0;
+  };
+}
+
 async function wrapDocument(lib: PdfJs, document: PdfJsDocument, assetPath: string): Promise<OpenedPdf> {
   // pdf.js keeps one page count for the whole page, the count of the document it opened last, and
   // refuses a page number past it: with several documents open, each asks with its own count.
@@ -111,6 +132,12 @@ async function wrapDocument(lib: PdfJs, document: PdfJsDocument, assetPath: stri
     throw new EmptyPdfError(assetPath);
   }
   const firstViewport = firstPage.getViewport({ scale: 1 });
+  // The first page is the one drawn first: it is prepared until its drawing starts.
+  let givePreparationUp: (() => void) | undefined = prepareDrawing(firstPage);
+  const endPreparation = () => {
+    givePreparationUp?.();
+    givePreparationUp = undefined;
+  };
   /** The drawings under way, each with the promise that settles when it has stopped. */
   const drawing = new Map<PdfRenderTask, Promise<unknown>>();
   return {
@@ -131,6 +158,8 @@ async function wrapDocument(lib: PdfJs, document: PdfJsDocument, assetPath: stri
         canvas.width = Math.floor(viewport.width);
         canvas.height = Math.floor(viewport.height);
         const task = page.render({ canvas, viewport });
+        // Given up once this drawing holds what it prepared.
+        if (pageNumber === 1) endPreparation();
         cancelTask = () => task.cancel();
         await task.promise;
       })();
@@ -149,6 +178,7 @@ async function wrapDocument(lib: PdfJs, document: PdfJsDocument, assetPath: stri
       return handle;
     },
     async release() {
+      endPreparation();
       const stopping = [...drawing.entries()];
       for (const [task] of stopping) task.cancel();
       await Promise.allSettled(stopping.map(([, done]) => done));
