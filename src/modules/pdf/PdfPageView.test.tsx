@@ -28,6 +28,8 @@ class ScriptedPdf implements OpenedPdf {
     return this.pages.sizes?.[1] ?? PORTRAIT;
   }
 
+  prepareFirstPage(): void {}
+
   pageSize(pageNumber: number): Promise<PdfPageSize> {
     this.measured.push(pageNumber);
     if (this.pages.hanging?.(pageNumber)) return new Promise(() => {});

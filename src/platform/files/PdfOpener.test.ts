@@ -68,7 +68,7 @@ describe('pdf.js opener', () => {
     ],
     ['the document is released first', (opened: OpenedPdf) => opened.release()],
   ])(
-    "asks for the first page's drawing on opening, draws nothing with it and gives it up once %s",
+    "prepares the first page's drawing once, draws nothing with it and gives it up once %s",
     async (_, end) => {
       const { engine, render } = fakeEngine();
       const opener = createPdfJsOpener(
@@ -76,6 +76,9 @@ describe('pdf.js opener', () => {
         async () => engine,
       );
       const opened = await opener.openAsset('docs/a.pdf');
+      expect(render).not.toHaveBeenCalled();
+      opened.prepareFirstPage();
+      opened.prepareFirstPage();
       expect(render).toHaveBeenCalledTimes(1);
       const preparation = render.mock.results[0].value;
       const goOn = vi.fn();

@@ -21,6 +21,11 @@ export interface OpenedPdf {
   readonly firstPageSize: PdfPageSize;
   /** The size of a page (1-based number) at scale 1. */
   pageSize(pageNumber: number): Promise<PdfPageSize>;
+  /**
+   * Asks for the first page's drawing instructions and fonts ahead of its drawing, for a document
+   * about to be shown; given up once that drawing starts or the document is released.
+   */
+  prepareFirstPage(): void;
   /** Draws a page (1-based number) into the canvas at the given scale, sizing the canvas to it. */
   renderPage(pageNumber: number, canvas: HTMLCanvasElement, scale: number): PdfRenderTask;
   /**
@@ -132,8 +137,7 @@ async function wrapDocument(lib: PdfJs, document: PdfJsDocument, assetPath: stri
     throw new EmptyPdfError(assetPath);
   }
   const firstViewport = firstPage.getViewport({ scale: 1 });
-  // The first page is the one drawn first: it is prepared until its drawing starts.
-  let givePreparationUp: (() => void) | undefined = prepareDrawing(firstPage);
+  let givePreparationUp: (() => void) | undefined;
   const endPreparation = () => {
     givePreparationUp?.();
     givePreparationUp = undefined;
@@ -143,6 +147,9 @@ async function wrapDocument(lib: PdfJs, document: PdfJsDocument, assetPath: stri
   return {
     pageCount: document.numPages,
     firstPageSize: { width: firstViewport.width, height: firstViewport.height },
+    prepareFirstPage() {
+      givePreparationUp ??= prepareDrawing(firstPage);
+    },
     async pageSize(pageNumber) {
       const page = await getPage(pageNumber);
       const { width, height } = page.getViewport({ scale: 1 });
