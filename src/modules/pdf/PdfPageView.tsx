@@ -180,8 +180,8 @@ function PageError({ pageNumber }: { pageNumber: number }) {
  * The pages of an opened document in a vertical scroll view, each as wide as the view. Every page
  * takes the first one's size (known once the document is open) until it comes near the visible
  * window, where it is measured and drawn: those on screen first, in a quick pass and then sharp,
- * then those ahead. Only the pages near the window are in the view; the
- * controller learns the page with the largest visible area on every scroll.
+ * then those ahead. Only the pages near the window are in the view; the controller learns the
+ * page with the largest visible area on every scroll.
  */
 export function PdfPageView({
   document,
