@@ -375,6 +375,17 @@ export class FakeOpenedPdf implements OpenedPdf {
     readonly size: PdfPageSize = { width: 298, height: 420 },
   ) {}
 
+  /** How many times the first page was prepared for drawing. */
+  preparations = 0;
+
+  get firstPageSize(): PdfPageSize {
+    return this.size;
+  }
+
+  prepareFirstPage(): void {
+    this.preparations++;
+  }
+
   async pageSize(): Promise<PdfPageSize> {
     return this.size;
   }

@@ -17,6 +17,8 @@ interface HeldDrawing {
  */
 class HeldPdf implements OpenedPdf {
   readonly pageCount = 50;
+  readonly firstPageSize = { width: 300, height: 400 };
+  prepareFirstPage() {}
   readonly drawings: HeldDrawing[] = [];
 
   async pageSize() {

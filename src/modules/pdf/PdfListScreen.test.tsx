@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { captureLogs } from '#/app/log';
 import { AssetLoadError } from '#/platform/files/AssetBundle';
 import { EmptyPdfError } from '#/platform/files/PdfOpener';
-import { createFakePlatform, type FakePlatform } from '#/test/platformFakes';
+import { createFakePlatform, type FakeOpenedPdf, type FakePlatform } from '#/test/platformFakes';
 import { renderWithApp } from '#/test/renderWithApp';
 import { PdfListScreen } from './PdfListScreen';
 import { pdfModuleWith, testDocumentPath } from '../../test/pdfModules';
@@ -127,9 +127,11 @@ describe('PdfListScreen paging', { timeout: 60_000 }, () => {
 
 describe('PdfListScreen', () => {
   it('replaces itself by the viewer when the module has one document; back then leaves the module', async () => {
-    const { navigator } = setUp(1, { navigationStyle: 'none' });
+    const { navigator, platform } = setUp(1, { navigationStyle: 'none' });
     // The list page goes with the replacement; the viewer's page is a new region.
     await screen.findByRole('button', { name: 'page 1 of 12' });
+    const document = platform.pdfOpener.documents.get(testDocumentPath(0)) as FakeOpenedPdf;
+    expect(document.preparations).toBe(1);
     expect(navigator.routes).toHaveLength(2);
     expect(within(page()).queryByRole('button', { name: 'Back' })).toBeNull();
     await act(() => navigator.maybePop());
@@ -160,6 +162,28 @@ describe('PdfListScreen', () => {
     expect(navigator.routes.map((r) => r.name)).toEqual(['/below']);
   });
 
+  it('shows no viewer and reports nothing when the list page is left while its document still opens', async () => {
+    let openDocuments!: () => void;
+    const opened = new Promise<void>((resolve) => (openDocuments = resolve));
+    const { navigator, platform } = setUp(1, {
+      navigationStyle: 'none',
+      prepare(platform) {
+        const open = platform.pdfOpener.openAsset.bind(platform.pdfOpener);
+        vi.spyOn(platform.pdfOpener, 'openAsset').mockImplementation(async (path) => {
+          await opened;
+          return open(path);
+        });
+      },
+    });
+    await act(() => navigator.maybePop());
+    await act(async () => openDocuments());
+    await act(async () => {});
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/below']);
+    expect(screen.queryByRole('button', { name: /^page / })).toBeNull();
+    expect(platform.pdfOpener.opened).toEqual([testDocumentPath(0)]);
+    expect(platform.crashReporter.captured).toHaveLength(0);
+  });
+
   it('shows the error view, not a viewer, for a document without pages', async () => {
     const { platform, navigator } = setUp(1, {
       prepare: (platform) =>
@@ -173,10 +197,17 @@ describe('PdfListScreen', () => {
   });
 
   it('opens a tapped document in a viewer with a back button', async () => {
-    const { navigator } = setUp(3, { navigationStyle: 'none' });
+    const { navigator, platform } = setUp(3, { navigationStyle: 'none' });
     await waitFor(() => expect(rows()).toHaveLength(3));
     expect(within(page()).queryByRole('button', { name: 'Back' })).toBeNull();
+    // Listed documents are not readied for drawing; the tapped one is, as its viewer opens.
+    const preparations = () =>
+      [0, 1, 2].map(
+        (i) => (platform.pdfOpener.documents.get(testDocumentPath(i)) as FakeOpenedPdf).preparations,
+      );
+    expect(preparations()).toEqual([0, 0, 0]);
     fireEvent.click(rows()[1]);
+    expect(preparations()).toEqual([0, 1, 0]);
     await waitFor(() => expect(navigator.routes).toHaveLength(3));
     const viewer = screen.getAllByRole('region', { name: 'Pdf reader page' }).at(-1)!;
     await within(viewer).findByRole('button', { name: 'page 1 of 12' });

@@ -166,6 +166,8 @@ function PdfListBody({ module }: { module: PdfModuleConfig }) {
         if (next instanceof PdfRefreshing) {
           if (scrollRef.current) scrollRef.current.scrollTop = 0;
         } else if (next instanceof PdfSingleDocument) {
+          // Its first page is readied while the viewer is built.
+          next.document.document.prepareFirstPage();
           // The list page's own route: a page opened over it while the document loaded stays on top.
           void navigator.replace(
             route,
@@ -189,6 +191,7 @@ function PdfListBody({ module }: { module: PdfModuleConfig }) {
   }, [cubit, screenSize]);
 
   const openDocument = (document: PdfDocumentItem) => {
+    document.document.prepareFirstPage();
     const copy = module.copyWith({ navigationStyle: 'backButton' });
     void navigator.push(new PageRoute(() => <PdfViewerScreen module={copy} document={document} />));
   };
@@ -238,7 +241,12 @@ export function PdfListScreen({ module }: { module: PdfModuleConfig }) {
       body={
         <PdfCubitScope.Provider
           key={module.documents.hashCode()}
-          create={() => new PdfCubit(new PdfRepository(module.documents))}
+          create={() => {
+            const repository = new PdfRepository(module.documents);
+            // The first document opens while the page is built; the first load takes it over.
+            repository.openFirstAhead();
+            return new PdfCubit(repository);
+          }}
         >
           <PdfListBody module={module} />
         </PdfCubitScope.Provider>

@@ -24,6 +24,12 @@ class ScriptedPdf implements OpenedPdf {
     } = {},
   ) {}
 
+  get firstPageSize(): PdfPageSize {
+    return this.pages.sizes?.[1] ?? PORTRAIT;
+  }
+
+  prepareFirstPage(): void {}
+
   pageSize(pageNumber: number): Promise<PdfPageSize> {
     this.measured.push(pageNumber);
     if (this.pages.hanging?.(pageNumber)) return new Promise(() => {});
@@ -164,11 +170,13 @@ describe('PdfPageView', { timeout: 60_000 }, () => {
     expect(pageBox(4)?.querySelector('canvas')).toBeTruthy();
   });
 
-  it('lays the pages out at an A4 size when the first page cannot be measured', async () => {
-    const document = new ScriptedPdf(3, { unreadable: [1] });
+  it('lays out and draws the first page at the size its opening told, before any page is measured', async () => {
+    // Landscape pages of 400 x 300 are 225 high at a width of 300; no measurement ever answers.
+    const document = new ScriptedPdf(3, { sizes: { 1: { width: 400, height: 300 } }, hanging: () => true });
     const { pageBox } = renderView(document);
-    expect(await screen.findByText('Page 1 could not be shown', {}, SETTLING)).toBeTruthy();
-    await waitFor(() => expect(pageBox(2)?.querySelector('canvas')).toBeTruthy(), SETTLING);
-    expect(pageBox(2)?.style.height).toBe('400px');
+    await waitFor(() => expect(pageBox(1)?.querySelector('canvas')).toBeTruthy(), SETTLING);
+    expect(document.measured).not.toContain(1);
+    expect(pageBox(1)?.style.height).toBe('225px');
+    expect(pageBox(2)?.style.height).toBe('225px');
   });
 });

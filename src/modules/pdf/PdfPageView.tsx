@@ -8,11 +8,23 @@ import { pageWithLargestVisibleArea, type PageExtent, type PdfViewerController }
 const PAGE_GAP = 8;
 /** Pages this many view heights above and below the visible window are drawn ahead of time. */
 const RENDER_AHEAD_VIEWS = 1;
-/** The size assumed for every page when even the first one cannot be measured: A4 portrait. */
-const FALLBACK_PAGE_SIZE: PdfPageSize = { width: 595.28, height: 841.89 };
 
 /** What is known of one page's size: measured, failed, or not asked for yet. */
 type PageSizeEntry = PdfPageSize | 'failed' | undefined;
+
+/** The page sizes known of one document, and the pages whose size was asked for. */
+interface KnownSizes {
+  readonly document: OpenedPdf;
+  readonly sizes: readonly PageSizeEntry[];
+  readonly asked: Set<number>;
+}
+
+/** What is known of a document's page sizes once it is open: its first page's. */
+function sizesOnOpening(document: OpenedPdf): KnownSizes {
+  const sizes: PageSizeEntry[] = new Array<PageSizeEntry>(document.pageCount).fill(undefined);
+  if (sizes.length > 0) sizes[0] = document.firstPageSize;
+  return { document, sizes, asked: new Set([1]) };
+}
 
 /** The pages' edges when each page is as wide as the view. */
 export function layOutPages(sizes: readonly PdfPageSize[], width: number): PageExtent[] {
@@ -104,7 +116,8 @@ const PdfPageCanvas = memo(function PdfPageCanvas({
   const visibleNow = useRef(visible);
   visibleNow.current = visible;
 
-  useEffect(() => {
+  // Queued before the page is painted, so that the engine prepares the drawing meanwhile.
+  useLayoutEffect(() => {
     const box = boxRef.current;
     if (!box || width <= 0 || pageWidth <= 0) return;
     const pixelRatio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
@@ -164,11 +177,11 @@ function PageError({ pageNumber }: { pageNumber: number }) {
 }
 
 /**
- * The pages of an opened document in a vertical scroll view, each as wide as the view. The first
- * page is measured before anything is shown; every other page takes the first one's size until it
- * comes near the visible window, where it is measured and drawn: those on screen first, in a quick
- * pass and then sharp, then those ahead. Only the pages near the window are in the view; the
- * controller learns the page with the largest visible area on every scroll.
+ * The pages of an opened document in a vertical scroll view, each as wide as the view. Every page
+ * takes the first one's size (known once the document is open) until it comes near the visible
+ * window, where it is measured and drawn: those on screen first, in a quick pass and then sharp,
+ * then those ahead. Only the pages near the window are in the view; the controller learns the
+ * page with the largest visible area on every scroll.
  */
 export function PdfPageView({
   document,
@@ -181,71 +194,52 @@ export function PdfPageView({
   bottomInset?: number;
 }) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const [sizes, setSizes] = useState<readonly PageSizeEntry[]>([]);
-  const [estimate, setEstimate] = useState<PdfPageSize | undefined>(undefined);
+  const [known, setKnown] = useState(() => sizesOnOpening(document));
+  // Another document starts over from what its opening told.
+  const current = known.document === document ? known : sizesOnOpening(document);
+  if (current !== known) setKnown(current);
+  const { sizes } = current;
+  const estimate = document.firstPageSize;
   const [width, setWidth] = useState(0);
   const [near, setNear] = useState<[number, number]>([0, -1]);
   const [visible, setVisible] = useState<[number, number]>([0, -1]);
   const [queue, setQueue] = useState<PageDrawQueue | undefined>(undefined);
-  const asked = useRef(new Set<number>());
-  /** The document whose page sizes are wanted; answers about another are dropped. */
-  const shownDocument = useRef<OpenedPdf | undefined>(undefined);
 
-  const recordSize = useCallback((pageNumber: number, entry: PageSizeEntry) => {
-    setSizes((previous) => {
-      if (previous[pageNumber - 1] === entry) return previous;
-      const next = previous.slice();
+  /** Records a page's size; an answer about a document no longer shown is dropped. */
+  const recordSize = useCallback((of: OpenedPdf, pageNumber: number, entry: PageSizeEntry) => {
+    setKnown((previous) => {
+      if (previous.document !== of || previous.sizes[pageNumber - 1] === entry) return previous;
+      const next = previous.sizes.slice();
       next[pageNumber - 1] = entry;
-      return next;
+      return { ...previous, sizes: next };
     });
   }, []);
 
-  const onPageFailure = useCallback((pageNumber: number) => recordSize(pageNumber, 'failed'), [recordSize]);
+  const onPageFailure = useCallback(
+    (pageNumber: number) => recordSize(document, pageNumber, 'failed'),
+    [document, recordSize],
+  );
 
-  useEffect(() => {
+  // Made before the first paint, so that the pages on screen are queued in the same commit.
+  useLayoutEffect(() => {
     const drawing = createPageDrawQueue(document);
     setQueue(drawing);
     return () => drawing.dispose();
   }, [document]);
 
-  useEffect(() => {
-    shownDocument.current = document;
-    asked.current = new Set([1]);
-    setSizes(Array.from({ length: document.pageCount }, () => undefined));
-    setEstimate(undefined);
-    if (document.pageCount > 0) {
-      document.pageSize(1).then(
-        (size) => {
-          if (shownDocument.current !== document) return;
-          recordSize(1, size);
-          setEstimate(size);
-        },
-        () => {
-          if (shownDocument.current !== document) return;
-          recordSize(1, 'failed');
-          setEstimate(FALLBACK_PAGE_SIZE);
-        },
-      );
-    }
-    return () => {
-      shownDocument.current = undefined;
-    };
-  }, [document, recordSize]);
-
   // Pages coming near the window are measured, each once; an answer that comes after the window
   // moved on still counts.
   useEffect(() => {
-    if (!estimate) return;
     for (let pageNumber = near[0]; pageNumber > 0 && pageNumber <= near[1]; pageNumber++) {
-      if (asked.current.has(pageNumber)) continue;
-      asked.current.add(pageNumber);
+      if (current.asked.has(pageNumber)) continue;
+      current.asked.add(pageNumber);
       const n = pageNumber;
       document.pageSize(n).then(
-        (size) => shownDocument.current === document && recordSize(n, size),
-        () => shownDocument.current === document && recordSize(n, 'failed'),
+        (size) => recordSize(document, n, size),
+        () => recordSize(document, n, 'failed'),
       );
     }
-  }, [document, estimate, near, recordSize]);
+  }, [current, document, near, recordSize]);
 
   useLayoutEffect(() => {
     const element = scrollRef.current;
@@ -257,15 +251,16 @@ export function PdfPageView({
     return () => observer.disconnect();
   }, []);
 
-  const sizeOf = useCallback(
-    (entry: PageSizeEntry): PdfPageSize =>
-      entry === undefined || entry === 'failed' ? (estimate ?? FALLBACK_PAGE_SIZE) : entry,
-    [estimate],
-  );
-
+  // Nothing is laid out before the view's width is known (measured before the first paint).
   const extents = useMemo(
-    () => (estimate ? layOutPages(Array.from(sizes, sizeOf), width) : []),
-    [estimate, sizes, sizeOf, width],
+    () =>
+      width > 0
+        ? layOutPages(
+            Array.from(sizes, (entry) => (entry === undefined || entry === 'failed' ? estimate : entry)),
+            width,
+          )
+        : [],
+    [estimate, sizes, width],
   );
   const extentsRef = useRef(extents);
 

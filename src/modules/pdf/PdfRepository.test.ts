@@ -51,6 +51,44 @@ describe('PdfRepository', () => {
     ]);
   });
 
+  it("takes over the first document's opening started ahead, its failure too, and opens anew after it", async () => {
+    const platform = install();
+    const module = pdfModuleWith(3, platform.pdfOpener);
+    const first = platform.pdfOpener.documents.get(testDocumentPath(0))!;
+    platform.pdfOpener.add(testDocumentPath(0), new Error('Invalid PDF structure'));
+    const repository = new PdfRepository(module.documents);
+    repository.openFirstAhead();
+    // A later try would succeed: the fetch answers the opening it took over, not a second one.
+    platform.pdfOpener.documents.set(testDocumentPath(0), first);
+    await expect(repository.getDocuments(new PageRequest(0, 2))).rejects.toThrow('Invalid PDF structure');
+    expect(platform.pdfOpener.opened).toEqual([testDocumentPath(0)]);
+    const response = await repository.getDocuments(new PageRequest(0, 2));
+    expect(response.data.map((d) => d.document)).toEqual([
+      first,
+      platform.pdfOpener.documents.get(testDocumentPath(1)),
+    ]);
+    expect(platform.pdfOpener.opened).toEqual([
+      testDocumentPath(0),
+      testDocumentPath(0),
+      testDocumentPath(1),
+    ]);
+  });
+
+  it('drops the opening started ahead when the first fetch is of a page without the first document', async () => {
+    const platform = install();
+    const module = pdfModuleWith(3, platform.pdfOpener);
+    const repository = new PdfRepository(module.documents);
+    repository.openFirstAhead();
+    await repository.getDocuments(new PageRequest(1, 2));
+    await repository.getDocuments(new PageRequest(0, 2));
+    expect(platform.pdfOpener.opened).toEqual([
+      testDocumentPath(0),
+      testDocumentPath(2),
+      testDocumentPath(0),
+      testDocumentPath(1),
+    ]);
+  });
+
   it('fails the whole page when one document does not open, without opening the rest', async () => {
     const platform = install();
     const module = pdfModuleWith(3, platform.pdfOpener);

@@ -1,4 +1,5 @@
 import { ContentSourceResponse, type PdfDocument, type PdfDocumentList } from '#/config/media';
+import type { OpenedPdf } from '#/platform/files/PdfOpener';
 import { openPdfAsset, PdfDocumentItem, type PageRequest } from './PdfDocumentItem';
 
 /**
@@ -20,13 +21,34 @@ export function pageSlice<T>(entries: readonly T[], request: PageRequest): reado
 
 /** The module's configured documents, opened page by page. */
 export class PdfRepository {
+  /** The first document's opening, started ahead of the first fetch, until that fetch takes it. */
+  private openingAhead?: { readonly assetPath: string; readonly document: Promise<OpenedPdf> };
+
   constructor(readonly documents: PdfDocumentList) {}
 
+  /**
+   * Starts opening the first document, which every first page holds, while the screen is being
+   * built. The next fetch takes the opening over, its failure too; a fetch of a page without that
+   * document drops it.
+   */
+  openFirstAhead(): void {
+    const [first] = this.documents.items;
+    if (!first || this.openingAhead) return;
+    const document = openPdfAsset(first.assetPath);
+    // Handled by the fetch that takes it over.
+    document.catch(() => {});
+    this.openingAhead = { assetPath: first.assetPath, document };
+  }
+
   async getDocuments(request: PageRequest): Promise<ContentSourceResponse<PdfDocumentItem>> {
+    const ahead = this.openingAhead;
+    this.openingAhead = undefined;
     const items: PdfDocumentItem[] = [];
     // One after the other: a page is only about a screenful, and a failure stops the rest.
-    for (const entry of pageSlice<PdfDocument>(this.documents.items, request)) {
-      const document = await openPdfAsset(entry.assetPath);
+    for (const [i, entry] of pageSlice<PdfDocument>(this.documents.items, request).entries()) {
+      const document = await (i === 0 && ahead?.assetPath === entry.assetPath
+        ? ahead.document
+        : openPdfAsset(entry.assetPath));
       items.push(new PdfDocumentItem({ document, assetPath: entry.assetPath, fileName: entry.fileName }));
     }
     return new ContentSourceResponse({ data: items });

@@ -1,15 +1,32 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { PDFDocument } from 'pdf-lib';
-import { createPdfJsOpener, EmptyPdfError, type PdfEngine } from './PdfOpener';
+import { createPdfJsOpener, EmptyPdfError, type OpenedPdf, type PdfEngine } from './PdfOpener';
+import { warmUpDocument } from './warmUpDocument';
 
-/** A pdf.js stand-in: `getDocument` answers a one-page document and records what it was given. */
+/**
+ * A pdf.js stand-in: `getDocument` answers a one-page document and records what it was given, and
+ * what was drawn and closed.
+ */
 function fakeEngine() {
   const worker = { name: 'the worker' };
+  const render = vi.fn((_params: { canvas: HTMLCanvasElement }) => ({
+    promise: Promise.resolve(),
+    cancel: vi.fn(),
+    onContinue: undefined as ((go: () => void) => void) | undefined,
+  }));
+  const destroy = vi.fn(() => Promise.resolve());
   const getDocument = vi.fn((_params: { data: Uint8Array; worker: unknown }) => ({
-    promise: Promise.resolve({ numPages: 1, getPage: vi.fn(() => Promise.resolve({ pageNumber: 1 })) }),
+    promise: Promise.resolve({
+      numPages: 1,
+      cleanup: () => Promise.resolve(),
+      getPage: vi.fn(() =>
+        Promise.resolve({ pageNumber: 1, getViewport: () => ({ width: 300, height: 400 }), render }),
+      ),
+    }),
+    destroy,
   }));
   const engine = { lib: { getDocument, PagesMapper: { instance: {} } }, worker } as unknown as PdfEngine;
-  return { engine, worker, getDocument };
+  return { engine, worker, getDocument, render, destroy };
 }
 
 describe('pdf.js opener', () => {
@@ -27,6 +44,51 @@ describe('pdf.js opener', () => {
     expect(opened.pageCount).toBe(1);
     expect(getDocument).toHaveBeenCalledWith({ data: new Uint8Array([1, 2, 3]), worker });
   });
+
+  it('draws a page of its own once on warm-up, in the worker, reading no asset, and closes it', async () => {
+    const { engine, worker, getDocument, render, destroy } = fakeEngine();
+    const loadBytes = vi.fn(() => Promise.resolve(new Uint8Array()));
+    const opener = createPdfJsOpener(loadBytes, async () => engine);
+
+    await opener.warmUp();
+    await opener.warmUp();
+    expect(getDocument).toHaveBeenCalledTimes(1);
+    expect(getDocument).toHaveBeenCalledWith({ data: warmUpDocument(), worker });
+    expect(render).toHaveBeenCalledTimes(1);
+    expect(destroy).toHaveBeenCalledTimes(1);
+    // Its canvas gives its pixels back.
+    expect(render.mock.calls[0][0].canvas.width).toBe(0);
+    expect(loadBytes).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'its drawing starts',
+      (opened: OpenedPdf) => opened.renderPage(1, document.createElement('canvas'), 1).done,
+    ],
+    ['the document is released first', (opened: OpenedPdf) => opened.release()],
+  ])(
+    "prepares the first page's drawing once, draws nothing with it and gives it up once %s",
+    async (_, end) => {
+      const { engine, render } = fakeEngine();
+      const opener = createPdfJsOpener(
+        async () => new Uint8Array([1]),
+        async () => engine,
+      );
+      const opened = await opener.openAsset('docs/a.pdf');
+      expect(render).not.toHaveBeenCalled();
+      opened.prepareFirstPage();
+      opened.prepareFirstPage();
+      expect(render).toHaveBeenCalledTimes(1);
+      const preparation = render.mock.results[0].value;
+      const goOn = vi.fn();
+      preparation.onContinue?.(goOn);
+      expect(goOn).not.toHaveBeenCalled();
+      expect(preparation.cancel).not.toHaveBeenCalled();
+      await end(opened);
+      expect(preparation.cancel).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('answers a failed warm-up with its error and tries the engine again on the next opening', async () => {
     const { engine } = fakeEngine();
@@ -79,6 +141,19 @@ describe('pdf.js opener over real documents', () => {
     await expect(opener.openAsset('docs/empty.pdf')).rejects.toBeInstanceOf(EmptyPdfError);
   });
 
+  it('reads the warm-up page as one page of paths and text in the standard fonts', async () => {
+    const { lib, worker } = await realEngine();
+    const document = await lib.getDocument({ data: warmUpDocument(), worker }).promise;
+    onTestFinished(() => document.destroy());
+    expect(document.numPages).toBe(1);
+    const page = await document.getPage(1);
+    expect(page.getViewport({ scale: 1 })).toMatchObject({ width: 60, height: 80 });
+    const { fnArray } = await page.getOperatorList();
+    for (const op of [lib.OPS.constructPath, lib.OPS.setDash, lib.OPS.showText, lib.OPS.setFont]) {
+      expect(fnArray).toContain(op);
+    }
+  });
+
   it('opens a document of pages and frees their drawing resources on release', async () => {
     const engine = await realEngine();
     const pages = await PDFDocument.create();
@@ -91,6 +166,7 @@ describe('pdf.js opener over real documents', () => {
     );
     const opened = await opener.openAsset('docs/two.pdf');
     expect(opened.pageCount).toBe(2);
+    expect(opened.firstPageSize).toEqual({ width: 300, height: 400 });
     expect(await opened.pageSize(2)).toEqual({ width: 400, height: 300 });
     await expect(opened.release()).resolves.toBeUndefined();
     expect(await opened.pageSize(1)).toEqual({ width: 300, height: 400 });

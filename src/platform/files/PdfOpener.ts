@@ -1,5 +1,6 @@
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { loadOnce } from '#/platform/loadOnce';
+import { warmUpDocument } from './warmUpDocument';
 
 /** A page's size at scale 1, in PDF units (1/72 inch). */
 export interface PdfPageSize {
@@ -16,8 +17,15 @@ export interface PdfRenderTask {
 /** An opened PDF document: its page count, its page sizes and the drawing of its pages. */
 export interface OpenedPdf {
   readonly pageCount: number;
+  /** The first page's size at scale 1, known once the document is open. */
+  readonly firstPageSize: PdfPageSize;
   /** The size of a page (1-based number) at scale 1. */
   pageSize(pageNumber: number): Promise<PdfPageSize>;
+  /**
+   * Asks for the first page's drawing instructions and fonts ahead of its drawing, for a document
+   * about to be shown; given up once that drawing starts or the document is released.
+   */
+  prepareFirstPage(): void;
   /** Draws a page (1-based number) into the canvas at the given scale, sizing the canvas to it. */
   renderPage(pageNumber: number, canvas: HTMLCanvasElement, scale: number): PdfRenderTask;
   /**
@@ -44,14 +52,16 @@ export interface PdfOpener {
    */
   openAsset(assetPath: string): Promise<OpenedPdf>;
   /**
-   * Loads the PDF engine and starts its worker ahead of the first opening, so that the first page of
-   * the first document draws without waiting for them. Resolves once the worker is up.
+   * Loads the PDF engine, starts its worker and has it draw a small page of its own ahead of the
+   * first opening, so that the first page of the first document draws without waiting for them.
+   * Resolves once that page is drawn (or could not be); rejects when the engine cannot load.
    */
   warmUp(): Promise<void>;
 }
 
 type PdfJs = typeof import('pdfjs-dist');
 type PdfJsDocument = Awaited<ReturnType<PdfJs['getDocument']>['promise']>;
+type PdfJsPage = Awaited<ReturnType<PdfJsDocument['getPage']>>;
 
 /** pdf.js and the one worker that parses every document of the app. */
 export interface PdfEngine {
@@ -72,6 +82,47 @@ const pdfEngine = loadOnce(() =>
   }),
 );
 
+/**
+ * Opens and draws the warm-up page off screen, then closes it. A first drawing is slow: the engine's
+ * code for parsing and drawing runs for the first time, here and in the worker.
+ */
+async function drawWarmUpPage({ lib, worker }: PdfEngine): Promise<void> {
+  const loading = lib.getDocument({ data: warmUpDocument(), worker });
+  try {
+    const document = await loading.promise;
+    const page = await document.getPage(1);
+    const viewport = page.getViewport({ scale: 1 });
+    const canvas = globalThis.document.createElement('canvas');
+    canvas.width = Math.ceil(viewport.width);
+    canvas.height = Math.ceil(viewport.height);
+    await page.render({ canvas, viewport }).promise;
+    canvas.width = 0;
+    canvas.height = 0;
+  } finally {
+    await loading.destroy();
+  }
+}
+
+/**
+ * Asks the worker for a page's drawing instructions and fonts at once, while the view that draws
+ * it is still being built: a drawing that never goes on and so draws nothing. The engine keeps
+ * what came in for the page's next drawing, which finds it there once it has started; answers the
+ * function that gives the preparation up.
+ */
+function prepareDrawing(page: PdfJsPage): () => void {
+  const canvas = globalThis.document.createElement('canvas');
+  canvas.width = 1;
+  canvas.height = 1;
+  const task = page.render({ canvas, viewport: page.getViewport({ scale: 1 }) });
+  task.onContinue = () => {};
+  task.promise.catch(() => {});
+  return () => {
+    task.cancel();
+    canvas.width = 0;
+    canvas.height = 0;
+  };
+}
+
 async function wrapDocument(lib: PdfJs, document: PdfJsDocument, assetPath: string): Promise<OpenedPdf> {
   // pdf.js keeps one page count for the whole page, the count of the document it opened last, and
   // refuses a page number past it: with several documents open, each asks with its own count.
@@ -85,10 +136,20 @@ async function wrapDocument(lib: PdfJs, document: PdfJsDocument, assetPath: stri
     await document.destroy().catch(() => {});
     throw new EmptyPdfError(assetPath);
   }
+  const firstViewport = firstPage.getViewport({ scale: 1 });
+  let givePreparationUp: (() => void) | undefined;
+  const endPreparation = () => {
+    givePreparationUp?.();
+    givePreparationUp = undefined;
+  };
   /** The drawings under way, each with the promise that settles when it has stopped. */
   const drawing = new Map<PdfRenderTask, Promise<unknown>>();
   return {
     pageCount: document.numPages,
+    firstPageSize: { width: firstViewport.width, height: firstViewport.height },
+    prepareFirstPage() {
+      givePreparationUp ??= prepareDrawing(firstPage);
+    },
     async pageSize(pageNumber) {
       const page = await getPage(pageNumber);
       const { width, height } = page.getViewport({ scale: 1 });
@@ -104,6 +165,8 @@ async function wrapDocument(lib: PdfJs, document: PdfJsDocument, assetPath: stri
         canvas.width = Math.floor(viewport.width);
         canvas.height = Math.floor(viewport.height);
         const task = page.render({ canvas, viewport });
+        // Given up once this drawing holds what it prepared.
+        if (pageNumber === 1) endPreparation();
         cancelTask = () => task.cancel();
         await task.promise;
       })();
@@ -122,6 +185,7 @@ async function wrapDocument(lib: PdfJs, document: PdfJsDocument, assetPath: stri
       return handle;
     },
     async release() {
+      endPreparation();
       const stopping = [...drawing.entries()];
       for (const [task] of stopping) task.cancel();
       await Promise.allSettled(stopping.map(([, done]) => done));
@@ -137,9 +201,13 @@ export function createPdfJsOpener(
   loadEngine: () => Promise<PdfEngine> = pdfEngine.load,
 ): PdfOpener {
   const opened = new Map<string, Promise<OpenedPdf>>();
+  let warmUpDrawing: Promise<void> | undefined;
   return {
     async warmUp() {
-      await loadEngine();
+      const engine = await loadEngine();
+      // Drawn once; a page that fails to draw leaves the readying to the first real page.
+      warmUpDrawing ??= drawWarmUpPage(engine).catch(() => {});
+      await warmUpDrawing;
     },
     openAsset(assetPath) {
       let pending = opened.get(assetPath);
