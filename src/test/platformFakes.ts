@@ -36,6 +36,7 @@ import type {
 import type { DeviceInfo, DevicePlatformInfo } from '#/platform/device/DeviceInfo';
 import { InternetLookupError, type InternetProbe } from '#/platform/device/InternetProbe';
 import type { Platform } from '#/platform/Platform';
+import type { OnceLoader } from '#/platform/loadOnce';
 import { decodeBool, encodeBool, type Preferences } from '#/platform/device/Preferences';
 import type { DeviceOrientation, ScreenOrientation } from '#/platform/device/ScreenOrientation';
 import type { SystemOverlay, SystemUi } from '#/platform/device/SystemUi';
@@ -767,13 +768,19 @@ export class FakeAudioPlayer extends PlaylistPlayer {
   }
 }
 
-export class FakeAudioEngine implements AudioEngine {
+/** An audio engine that is loaded from the start: the platform's loader and the engine in one. */
+export class FakeAudioEngine implements AudioEngine, OnceLoader<FakeAudioEngine> {
+  readonly current = this;
   readonly players: FakeAudioPlayer[] = [];
   /** Durations by resolved URL; others last `defaultDuration`. */
   readonly durations = new Map<string, number>();
   defaultDuration: number | undefined = 180_000;
   /** Which resolved URLs fail to load. */
   failWhen: (url: string) => boolean = () => false;
+
+  async load(): Promise<FakeAudioEngine> {
+    return this;
+  }
 
   createPlayer(): FakeAudioPlayer {
     const player = new FakeAudioPlayer(new FakeAudioOutput(this));
@@ -786,13 +793,19 @@ export class FakeAudioEngine implements AudioEngine {
   }
 }
 
-export class FakeMediaSessionService implements MediaSessionService {
+/** A media session service that is loaded from the start: the platform's loader and the service in one. */
+export class FakeMediaSessionService implements MediaSessionService, OnceLoader<FakeMediaSessionService> {
+  readonly current = this;
   /** The settings of every start, in order. */
   readonly starts: AudioServiceConfig[] = [];
   /** The handler that receives the controls now. */
   handler?: BaseAudioHandler;
   /** An error the next start fails with. */
   failure?: Error;
+
+  async load(): Promise<FakeMediaSessionService> {
+    return this;
+  }
 
   async start<H extends BaseAudioHandler>(builder: () => H, config: AudioServiceConfig): Promise<H> {
     this.starts.push(config);
