@@ -1,10 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { createNativeAppLifecycle, createWebAppLifecycle, type AppLifecycle } from './device/AppLifecycle';
 import { STAND_IN_ADS } from '#/config/settings';
-import { createAdMobAdsSdk } from './ads/AdMobAdsSdk';
 import { createUnavailableAdsSdk, type AdsSdk } from './ads/AdsSdk';
-import { createWebAdsSdk } from './ads/StandInAdsSdk';
-import { createNativeConsent, createWebConsent, type Consent } from './ads/Consent';
+import { createWebConsent, type Consent } from './ads/Consent';
 import { createRecordingFlurrySdk, type FlurrySdk } from './services/FlurrySdk';
 import { createFetchAssetBundle, type AssetBundle } from './files/AssetBundle';
 import { createNativeBackButton, type BackButton } from './device/BackButton';
@@ -52,10 +50,10 @@ export interface Platform {
   readonly shareSheet: ShareSheet;
   /** The device's wallpaper. */
   readonly wallpaper: Wallpaper;
-  /** The ads network: interstitials, banners and native ads. */
-  readonly adsSdk: AdsSdk;
-  /** The consent platform and its reset channel. */
-  readonly consent: Consent;
+  /** The ads network: interstitials, banners and native ads. Only this platform's is fetched, on the first load. */
+  readonly adsSdk: OnceLoader<AdsSdk>;
+  /** The consent platform and its reset channel. Only this platform's is fetched, on the first load. */
+  readonly consent: OnceLoader<Consent>;
   /** The analytics SDK. */
   readonly flurrySdk: FlurrySdk;
   readonly pdfOpener: PdfOpener;
@@ -117,8 +115,13 @@ export function createWebPlatform(): Platform {
     ),
     systemSounds: createWebSystemSounds(),
     artworkWorker: createWebArtworkWorker(),
-    adsSdk: STAND_IN_ADS ? createWebAdsSdk() : createUnavailableAdsSdk(),
-    consent: createWebConsent(),
+    adsSdk: STAND_IN_ADS
+      ? loadOnFirstUse(
+          () => import('./ads/StandInAdsSdk'),
+          (m) => m.createWebAdsSdk(),
+        )
+      : loadOnce(async () => createUnavailableAdsSdk()),
+    consent: loadOnce(async () => createWebConsent()),
     flurrySdk: createRecordingFlurrySdk(),
     pdfOpener: createPdfJsOpener((path) => getPlatform().assetBundle.loadBytes(path)),
   };
@@ -152,8 +155,14 @@ export function createNativePlatform(): Platform {
     ),
     systemSounds: createNativeSystemSounds(createNativeDeviceInfo()),
     artworkWorker: createWebArtworkWorker(),
-    adsSdk: createAdMobAdsSdk(),
-    consent: createNativeConsent(),
+    adsSdk: loadOnFirstUse(
+      () => import('./ads/AdMobAdsSdk'),
+      (m) => m.createAdMobAdsSdk(),
+    ),
+    consent: loadOnFirstUse(
+      () => import('./ads/NativeConsent'),
+      (m) => m.createNativeConsent(),
+    ),
     flurrySdk: createRecordingFlurrySdk(),
     pdfOpener: createPdfJsOpener((path) => getPlatform().assetBundle.loadBytes(path)),
     backButton: createNativeBackButton(),

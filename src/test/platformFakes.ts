@@ -557,13 +557,19 @@ export class FakeNativeAd extends FakeMountableAd implements NativeAd {
   }
 }
 
-export class FakeAdsSdk implements AdsSdk {
+/** An ads network that is loaded from the start: the platform's loader and the network in one. */
+export class FakeAdsSdk implements AdsSdk, OnceLoader<FakeAdsSdk> {
+  readonly current = this;
   /** The network start-up's answer: adapter states, an error, or 'never' (it does not answer). */
   initializeAnswer: readonly AdapterStatus[] | Error | 'never' = [];
   initializeCalls = 0;
   readonly interstitialLoads: FakeInterstitialLoad[] = [];
   readonly banners: FakeBannerAd[] = [];
   readonly nativeAds: FakeNativeAd[] = [];
+
+  async load(): Promise<FakeAdsSdk> {
+    return this;
+  }
 
   initialize(): Promise<readonly AdapterStatus[]> {
     this.initializeCalls++;
@@ -595,9 +601,15 @@ export class FakeAdsSdk implements AdsSdk {
   }
 }
 
-export class FakeConsent implements Consent {
+/** A consent platform that is loaded from the start: the platform's loader and the consent platform in one. */
+export class FakeConsent implements Consent, OnceLoader<FakeConsent> {
+  readonly current = this;
   /** Every call, in order. */
   readonly calls: string[] = [];
+
+  async load(): Promise<FakeConsent> {
+    return this;
+  }
   /** The reset channel's failure, as on a shell without the channel. */
   deleteFailure?: Error;
   updateFailure?: Error;
