@@ -14,6 +14,15 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
+    rollupOptions: {
+      output: {
+        codeSplitting: {
+          // RxJS (with its helper library) in one chunk: split by which screens use which operator, it
+          // came as many small files, which the first screen fetched and compressed worse than the whole.
+          groups: [{ name: 'rxjs', test: /node_modules[\\/](rxjs|tslib)[\\/]/ }],
+        },
+      },
+    },
     // Font files stay files: inlined into the style sheet they would block the first paint.
     assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
   },

@@ -53,7 +53,7 @@ describe('the notification permission plugin', () => {
 
 describe('the consent channel plugin', () => {
   it('answers under the name and method that the consent binding calls, in the shape it reads', async () => {
-    const { createNativeConsent } = await import('#/platform/ads/Consent');
+    const { createNativeConsent } = await import('#/platform/ads/NativeConsent');
     const before = registered.names.length;
     const consent = createNativeConsent();
     const [channel] = registered.names.slice(before);

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } fr
 import { log } from '#/app/log';
 import { useNavigator, useRoute } from '#/app/NavigatorView';
 import { BANNER_SIZE, type BannerAd } from '#/platform/ads/AdsSdk';
-import { getPlatform } from '#/platform/Platform';
+import { loadedAdsSdk } from './loadedAdsSdk';
 import { AdPlatformView } from './AdPlatformView';
 
 /** Whether no page lies over the calling view's page; dialogs over it leave it on top. */
@@ -34,7 +34,7 @@ export function BannerAdView({ adUnitId, onImpression }: { adUnitId: string; onI
   });
 
   useEffect(() => {
-    const ad = getPlatform().adsSdk.createBanner(latest.current.adUnitId, BANNER_SIZE, {
+    const ad = loadedAdsSdk().createBanner(latest.current.adUnitId, BANNER_SIZE, {
       onLoaded: (loaded) => setPhase({ kind: 'loaded', ad: loaded }),
       onFailedToLoad: (failed) => {
         failed.dispose();

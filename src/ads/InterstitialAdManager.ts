@@ -4,6 +4,7 @@ import type { AdMobInterstitialSource } from '#/config/adSources';
 import type { ModuleConfig } from '#/config/ModuleConfig';
 import type { AdError, InterstitialAd } from '#/platform/ads/AdsSdk';
 import { getPlatform } from '#/platform/Platform';
+import { loadedAdsSdk } from './loadedAdsSdk';
 import { logAnalyticsEvent } from '#/reporting/analytics';
 import { ReportingClient } from '#/reporting/ReportingClient';
 
@@ -110,7 +111,7 @@ export class AdMobInterstitial implements InterstitialAdUnit {
     if (now() < this.lastFailedAt + INTERSTITIAL_RETRY_MS) return;
     this.loading = true;
     this.loaded = false;
-    getPlatform().adsSdk.loadInterstitial(this.adUnitId, {
+    loadedAdsSdk().loadInterstitial(this.adUnitId, {
       onLoaded: (ad) => this.onInterstitialLoaded(ad),
       onFailedToLoad: (error) => this.onInterstitialLoadFailed(error),
     });

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTheme } from '@mui/material';
 import type { NativeAd } from '#/platform/ads/AdsSdk';
-import { getPlatform } from '#/platform/Platform';
+import { loadedAdsSdk } from './loadedAdsSdk';
 import { AdPlatformView } from './AdPlatformView';
 import { nativeAdCustomOptions } from './nativeAdOptions';
 
@@ -27,7 +27,7 @@ export function NativeAdView<S>({ onFailed, onLoaded, adUnitId, source }: Native
 
   useEffect(() => {
     const first = latest.current;
-    const ad = getPlatform().adsSdk.createNativeAd(
+    const ad = loadedAdsSdk().createNativeAd(
       first.adUnitId,
       NATIVE_AD_FACTORY_ID,
       nativeAdCustomOptions(first.scheme),

@@ -9,7 +9,9 @@ export class ConsentResetChannel {
   }
 
   deleteTCString(): Promise<boolean | undefined> {
-    return getPlatform().consent.deleteTCString();
+    return getPlatform()
+      .consent.load()
+      .then((consent) => consent.deleteTCString());
   }
 }
 
@@ -24,7 +26,7 @@ export class AdConsentManager {
   /** Completes once the consent-information update has been requested, not when it is answered. */
   async requestConsent(): Promise<void> {
     await ConsentResetChannel.instance.deleteTCString();
-    const consent = getPlatform().consent;
+    const consent = await getPlatform().consent.load();
     consent.requestConsentInfoUpdate(
       () => {
         void consent

@@ -3,6 +3,8 @@ import { captureLogs } from '#/app/log';
 import { NavigationDispatcher } from '#/app/NavigationDispatcher';
 import { unimplementedPlugin } from '#/test/nativeRejection';
 import { createFakePlatform, type FakePlatform } from '#/test/platformFakes';
+import { BANNER_SIZE } from '#/platform/ads/AdsSdk';
+import { loadOnce } from '#/platform/loadOnce';
 import { setPlatform } from '#/platform/Platform';
 import { ReportingClient } from '#/reporting/ReportingClient';
 import { appConfigWith } from '../test/adFixtures';
@@ -10,6 +12,7 @@ import { BannerAdManager } from './BannerAdManager';
 import { AdConsentManager } from './consent';
 import { ADS_INIT_FAILURE_HINT, AD_NETWORK_TIMEOUT_MS, initializeAds } from './initializeAds';
 import { InterstitialAdManager } from './InterstitialAdManager';
+import { loadedAdsSdk } from './loadedAdsSdk';
 import { NativeAdPool } from './NativeAdPool';
 
 let platform: FakePlatform;
@@ -142,6 +145,20 @@ describe('initializeAds', () => {
     expect(logLines).toContain(':::Admob initialize timeout:::');
     expect(NativeAdPool.instance.sources).toHaveLength(1);
     expect(interceptors()).toHaveLength(1);
+  });
+
+  it('goes on without ads when the network code cannot be fetched: every ad then fails to load', async () => {
+    Object.assign(platform, {
+      adsSdk: loadOnce(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))),
+    });
+    await initializeAds(appConfigWith({}));
+    expect(logLines).toContain(':::Admob initialize timeout:::');
+    expect(NativeAdPool.instance.sources).toHaveLength(1);
+    const onFailedToLoad = vi.fn();
+    loadedAdsSdk()
+      .createBanner('unit', BANNER_SIZE, { onLoaded: vi.fn(), onFailedToLoad, onImpression: vi.fn() })
+      .load();
+    await vi.waitFor(() => expect(onFailedToLoad).toHaveBeenCalledTimes(1));
   });
 
   it('reports a missing consent channel and leaves every manager empty', async () => {

@@ -27,14 +27,19 @@ export function logAdapterStatus(name: string, description: string): void {
   log(`${name}::${description}`);
 }
 
-/** Starts the AdMob SDK, waiting at most 3 seconds; answers true in every case. */
+/** Loads and starts the AdMob SDK, waiting at most 3 seconds; answers true in every case. */
 export async function initializeAdMob(): Promise<boolean> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new Error('timeout')), AD_NETWORK_TIMEOUT_MS);
   });
   try {
-    const adapters = await Promise.race([getPlatform().adsSdk.initialize(), timeout]);
+    const adapters = await Promise.race([
+      getPlatform()
+        .adsSdk.load()
+        .then((sdk) => sdk.initialize()),
+      timeout,
+    ]);
     for (const adapter of adapters) logAdapterStatus(adapter.name, adapter.description);
   } catch {
     log(':::Admob initialize timeout:::');

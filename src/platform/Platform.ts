@@ -1,10 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { createNativeAppLifecycle, createWebAppLifecycle, type AppLifecycle } from './device/AppLifecycle';
 import { STAND_IN_ADS } from '#/config/settings';
-import { createAdMobAdsSdk } from './ads/AdMobAdsSdk';
 import { createUnavailableAdsSdk, type AdsSdk } from './ads/AdsSdk';
-import { createWebAdsSdk } from './ads/StandInAdsSdk';
-import { createNativeConsent, createWebConsent, type Consent } from './ads/Consent';
+import { createWebConsent, type Consent } from './ads/Consent';
 import { createRecordingFlurrySdk, type FlurrySdk } from './services/FlurrySdk';
 import { createFetchAssetBundle, type AssetBundle } from './files/AssetBundle';
 import { createNativeBackButton, type BackButton } from './device/BackButton';
@@ -28,11 +26,12 @@ import { createFetchHttpClients, type HttpClients } from './network/HttpClient';
 import { createIframeYoutubePlayers, type YoutubePlayers } from './media/YoutubePlayer';
 import { createNativeWallpaper, createWebWallpaper, type Wallpaper } from './device/Wallpaper';
 import { createWebArtworkWorker, type ArtworkWorker } from './media/ArtworkWorker';
-import { createWebAudioEngine, type AudioEngine } from './media/AudioEngine';
-import { createWebMediaSessionService, type MediaSessionService } from './media/MediaSessionService';
-import { createNativeMediaSessionService } from './media/NativeMediaSession';
+import type { AudioEngine } from './media/AudioEngine';
+import type { MediaSessionService } from './media/MediaSessionService';
 import { createNativeNotificationPermission } from './media/NotificationPermission';
 import { createNativeSystemSounds, createWebSystemSounds, type SystemSounds } from './media/SystemSounds';
+import { importChunk } from './importChunk';
+import { loadOnce, type OnceLoader } from './loadOnce';
 
 /** One of each platform facility; the app reaches the platform only through this. */
 export interface Platform {
@@ -51,17 +50,17 @@ export interface Platform {
   readonly shareSheet: ShareSheet;
   /** The device's wallpaper. */
   readonly wallpaper: Wallpaper;
-  /** The ads network: interstitials, banners and native ads. */
-  readonly adsSdk: AdsSdk;
-  /** The consent platform and its reset channel. */
-  readonly consent: Consent;
+  /** The ads network: interstitials, banners and native ads. Only this platform's is fetched, on the first load. */
+  readonly adsSdk: OnceLoader<AdsSdk>;
+  /** The consent platform and its reset channel. Only this platform's is fetched, on the first load. */
+  readonly consent: OnceLoader<Consent>;
   /** The analytics SDK. */
   readonly flurrySdk: FlurrySdk;
   readonly pdfOpener: PdfOpener;
-  /** Audio playback: playlists of asset and web sources. */
-  readonly audioEngine: AudioEngine;
-  /** The background audio service with its media notification. */
-  readonly mediaSession: MediaSessionService;
+  /** Audio playback: playlists of asset and web sources. Its code is fetched on the first load. */
+  readonly audioEngine: OnceLoader<AudioEngine>;
+  /** The background audio service with its media notification. Its code is fetched on the first load. */
+  readonly mediaSession: OnceLoader<MediaSessionService>;
   /** Ringtone, notification and alarm sounds, and the permission they need. */
   readonly systemSounds: SystemSounds;
   /** Reads the picture of an audio file's tag off the UI thread. */
@@ -72,6 +71,22 @@ export interface Platform {
   readonly youtubePlayers: YoutubePlayers;
   /** The hardware back button, where the platform has one of its own. */
   readonly backButton?: BackButton;
+}
+
+/**
+ * A facility that only some screens use: its code is a chunk of its own, fetched on the first load
+ * (and fetched again by the next load when that fails), so that the first screen does not wait for it.
+ */
+function loadOnFirstUse<M, T>(importer: () => Promise<M>, create: (module: M) => T): OnceLoader<T> {
+  const load = importChunk(importer, import.meta.url);
+  return loadOnce(async (failedAttempts) => create(await load(failedAttempts)));
+}
+
+function loadAudioEngine(): OnceLoader<AudioEngine> {
+  return loadOnFirstUse(
+    () => import('./media/AudioEngine'),
+    (m) => m.createWebAudioEngine((path) => getPlatform().assetBundle.url(path)),
+  );
 }
 
 export function createWebPlatform(): Platform {
@@ -93,12 +108,20 @@ export function createWebPlatform(): Platform {
     httpClients: createFetchHttpClients(),
     youtubePlayers: createIframeYoutubePlayers(),
     wallpaper: createWebWallpaper(),
-    audioEngine: createWebAudioEngine((path) => getPlatform().assetBundle.url(path)),
-    mediaSession: createWebMediaSessionService(),
+    audioEngine: loadAudioEngine(),
+    mediaSession: loadOnFirstUse(
+      () => import('./media/MediaSessionService'),
+      (m) => m.createWebMediaSessionService(),
+    ),
     systemSounds: createWebSystemSounds(),
     artworkWorker: createWebArtworkWorker(),
-    adsSdk: STAND_IN_ADS ? createWebAdsSdk() : createUnavailableAdsSdk(),
-    consent: createWebConsent(),
+    adsSdk: STAND_IN_ADS
+      ? loadOnFirstUse(
+          () => import('./ads/StandInAdsSdk'),
+          (m) => m.createWebAdsSdk(),
+        )
+      : loadOnce(async () => createUnavailableAdsSdk()),
+    consent: loadOnce(async () => createWebConsent()),
     flurrySdk: createRecordingFlurrySdk(),
     pdfOpener: createPdfJsOpener((path) => getPlatform().assetBundle.loadBytes(path)),
   };
@@ -124,14 +147,22 @@ export function createNativePlatform(): Platform {
     httpClients: createFetchHttpClients(),
     youtubePlayers: createIframeYoutubePlayers(),
     wallpaper: createNativeWallpaper(),
-    audioEngine: createWebAudioEngine((path) => getPlatform().assetBundle.url(path)),
-    mediaSession: createNativeMediaSessionService({
-      notificationPermission: createNativeNotificationPermission(),
-    }),
+    audioEngine: loadAudioEngine(),
+    mediaSession: loadOnFirstUse(
+      () => import('./media/NativeMediaSession'),
+      (m) =>
+        m.createNativeMediaSessionService({ notificationPermission: createNativeNotificationPermission() }),
+    ),
     systemSounds: createNativeSystemSounds(createNativeDeviceInfo()),
     artworkWorker: createWebArtworkWorker(),
-    adsSdk: createAdMobAdsSdk(),
-    consent: createNativeConsent(),
+    adsSdk: loadOnFirstUse(
+      () => import('./ads/AdMobAdsSdk'),
+      (m) => m.createAdMobAdsSdk(),
+    ),
+    consent: loadOnFirstUse(
+      () => import('./ads/NativeConsent'),
+      (m) => m.createNativeConsent(),
+    ),
     flurrySdk: createRecordingFlurrySdk(),
     pdfOpener: createPdfJsOpener((path) => getPlatform().assetBundle.loadBytes(path)),
     backButton: createNativeBackButton(),

@@ -12,7 +12,7 @@ import {
   type BannerAdOptions,
 } from '@capacitor-community/admob';
 import type { AdMobPluginCalls } from '#/platform/ads/AdMobAdsSdk';
-import type { AdMobConsentCalls } from '#/platform/ads/Consent';
+import type { AdMobConsentCalls } from '#/platform/ads/NativeConsent';
 import { nativeRejection } from './nativeRejection';
 
 /**

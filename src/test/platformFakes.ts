@@ -36,6 +36,7 @@ import type {
 import type { DeviceInfo, DevicePlatformInfo } from '#/platform/device/DeviceInfo';
 import { InternetLookupError, type InternetProbe } from '#/platform/device/InternetProbe';
 import type { Platform } from '#/platform/Platform';
+import type { OnceLoader } from '#/platform/loadOnce';
 import { decodeBool, encodeBool, type Preferences } from '#/platform/device/Preferences';
 import type { DeviceOrientation, ScreenOrientation } from '#/platform/device/ScreenOrientation';
 import type { SystemOverlay, SystemUi } from '#/platform/device/SystemUi';
@@ -567,13 +568,19 @@ export class FakeNativeAd extends FakeMountableAd implements NativeAd {
   }
 }
 
-export class FakeAdsSdk implements AdsSdk {
+/** An ads network that is loaded from the start: the platform's loader and the network in one. */
+export class FakeAdsSdk implements AdsSdk, OnceLoader<FakeAdsSdk> {
+  readonly current = this;
   /** The network start-up's answer: adapter states, an error, or 'never' (it does not answer). */
   initializeAnswer: readonly AdapterStatus[] | Error | 'never' = [];
   initializeCalls = 0;
   readonly interstitialLoads: FakeInterstitialLoad[] = [];
   readonly banners: FakeBannerAd[] = [];
   readonly nativeAds: FakeNativeAd[] = [];
+
+  async load(): Promise<FakeAdsSdk> {
+    return this;
+  }
 
   initialize(): Promise<readonly AdapterStatus[]> {
     this.initializeCalls++;
@@ -605,9 +612,15 @@ export class FakeAdsSdk implements AdsSdk {
   }
 }
 
-export class FakeConsent implements Consent {
+/** A consent platform that is loaded from the start: the platform's loader and the consent platform in one. */
+export class FakeConsent implements Consent, OnceLoader<FakeConsent> {
+  readonly current = this;
   /** Every call, in order. */
   readonly calls: string[] = [];
+
+  async load(): Promise<FakeConsent> {
+    return this;
+  }
   /** The reset channel's failure, as on a shell without the channel. */
   deleteFailure?: Error;
   updateFailure?: Error;
@@ -778,13 +791,19 @@ export class FakeAudioPlayer extends PlaylistPlayer {
   }
 }
 
-export class FakeAudioEngine implements AudioEngine {
+/** An audio engine that is loaded from the start: the platform's loader and the engine in one. */
+export class FakeAudioEngine implements AudioEngine, OnceLoader<FakeAudioEngine> {
+  readonly current = this;
   readonly players: FakeAudioPlayer[] = [];
   /** Durations by resolved URL; others last `defaultDuration`. */
   readonly durations = new Map<string, number>();
   defaultDuration: number | undefined = 180_000;
   /** Which resolved URLs fail to load. */
   failWhen: (url: string) => boolean = () => false;
+
+  async load(): Promise<FakeAudioEngine> {
+    return this;
+  }
 
   createPlayer(): FakeAudioPlayer {
     const player = new FakeAudioPlayer(new FakeAudioOutput(this));
@@ -797,13 +816,19 @@ export class FakeAudioEngine implements AudioEngine {
   }
 }
 
-export class FakeMediaSessionService implements MediaSessionService {
+/** A media session service that is loaded from the start: the platform's loader and the service in one. */
+export class FakeMediaSessionService implements MediaSessionService, OnceLoader<FakeMediaSessionService> {
+  readonly current = this;
   /** The settings of every start, in order. */
   readonly starts: AudioServiceConfig[] = [];
   /** The handler that receives the controls now. */
   handler?: BaseAudioHandler;
   /** An error the next start fails with. */
   failure?: Error;
+
+  async load(): Promise<FakeMediaSessionService> {
+    return this;
+  }
 
   async start<H extends BaseAudioHandler>(builder: () => H, config: AudioServiceConfig): Promise<H> {
     this.starts.push(config);

@@ -134,7 +134,10 @@ export class AppAudioHandler extends BaseAudioHandler {
     private readonly initialQueue: readonly MediaItem[],
   ) {
     super();
-    this.player = getPlatform().audioEngine.createPlayer();
+    // The audio service loads the engine before it builds a handler.
+    const engine = getPlatform().audioEngine.current;
+    if (!engine) throw new Error('The audio engine is not loaded');
+    this.player = engine.createPlayer();
     this.started = this.start();
   }
 

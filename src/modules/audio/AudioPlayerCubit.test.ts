@@ -5,6 +5,7 @@ import { DEFAULT_ARTWORK_PATH } from '#/config/content/contentData';
 import { ActivePlayerStatus, AudioSourceType, TracksStatus } from '#/config/enums';
 import { AudioTrack, AudioTrackList, AudioTrackMetadata } from '#/config/media';
 import { createFakePlatform, type FakePlatform } from '#/test/platformFakes';
+import { loadOnce } from '#/platform/loadOnce';
 import { setPlatform } from '#/platform/Platform';
 import { AudioPlayerScreenCubit } from './AudioPlayerCubit';
 import { AudioHandlerHolder } from './audioService';
@@ -160,6 +161,29 @@ describe('AudioPlayerCubit playlist start', () => {
     expect(cubit.state.status).toBe(ActivePlayerStatus.error);
     expect(cubit.state.error.message).toBe('An error has occurred while initializing audio handler.');
     expect(lines).toEqual(['Error: no service']);
+  });
+
+  it('audio code that could not be fetched shows the start error; the next play fetches it again and plays', async () => {
+    const setup = setUp();
+    const engine = setup.platform.audioEngine;
+    let fetches = 0;
+    const audioEngine = loadOnce(async () => {
+      fetches++;
+      if (fetches === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      return engine;
+    });
+    Object.assign(setup.platform, { audioEngine });
+    onTestFinished(captureLogs({ debug: () => {} }));
+    const cubit = await loadedCubit(setup);
+    await cubit.onPlayPressed(cubit.moduleId, cubit.state.tracks);
+    expect(cubit.state.status).toBe(ActivePlayerStatus.error);
+    expect(cubit.state.error.message).toBe('An error has occurred while initializing audio handler.');
+    expect(setup.platform.mediaSession.starts).toHaveLength(0);
+
+    await cubit.onPlayPressed(cubit.moduleId, cubit.state.tracks);
+    await vi.waitFor(() => expect(cubit.state.processingState).toBe('ready'));
+    expect(fetches).toBe(2);
+    expect(engine.players).toHaveLength(1);
   });
 
   it('a screen opened while its module plays attaches without restarting; another module shows its own track', async () => {

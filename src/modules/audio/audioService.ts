@@ -23,13 +23,18 @@ export const AUDIO_SERVICE_CONFIG: AudioServiceConfig = {
   preloadArtwork: false,
 };
 
-/** Starts the background service with a new handler for one playlist and answers that handler. */
-export function initAudioService(
+/**
+ * Starts the background service with a new handler for one playlist and answers that handler; the
+ * first start fetches the code of the service and of the audio engine.
+ */
+export async function initAudioService(
   activePlayerCubit: ActivePlayerCubit,
   initialIndex: number,
   queue: readonly MediaItem[],
 ): Promise<AppAudioHandler> {
-  return getPlatform().mediaSession.start(
+  const platform = getPlatform();
+  const [mediaSession] = await Promise.all([platform.mediaSession.load(), platform.audioEngine.load()]);
+  return mediaSession.start(
     () => new AppAudioHandler(activePlayerCubit, initialIndex, queue),
     AUDIO_SERVICE_CONFIG,
   );

@@ -7,11 +7,12 @@ import { appBarElevationFor } from '#/app/scaffold/appBarElevationFor';
 import { AboutPageAction } from '#/app/scaffold/pageActions';
 import { showsSearchResults } from '#/app/search/SearchCubit';
 import { useSearchCubit } from '#/app/search/searchProviders';
-import { SearchResultsView } from '#/app/search/SearchResultsView';
 import { useCubitState } from '#/app/useCubitState';
+import { useLoadedCode } from '#/app/useLoadedCode';
 import { resolvedTilesFor } from '#/config/DashboardModuleConfig';
 import type { DashboardModuleConfig } from '#/config/DashboardModuleConfig';
 import type { AppTheme } from '#/config/themes';
+import { loadOnce } from '#/platform/loadOnce';
 import { DashboardHeaderBackground, DashboardHeaderBar } from './DashboardHeaderBar';
 import { DashboardTileList } from './DashboardTileList';
 import { FloatingHeaderController, TOOLBAR_HEIGHT } from './floatingHeader';
@@ -20,6 +21,9 @@ import { FloatingHeaderController, TOOLBAR_HEIGHT } from './floatingHeader';
 const ignoreSearchText = (_text: string) => {};
 
 const SEARCH_FADE = 'opacity 200ms linear';
+
+/** The results list, fetched when a search first shows results. */
+const searchResultsCode = loadOnce(() => import('#/app/search/SearchResultsView'));
 
 /**
  * The dashboard's body: one scrolling tile list with the floating header at its top, and the
@@ -32,6 +36,7 @@ export function DashboardScrollView({ module, theme }: { module: DashboardModule
   const [controller] = useState(() => new FloatingHeaderController());
   const showLanguageButton = useShowLanguageButton();
   const showResults = showsSearchResults(useCubitState(useSearchCubit()));
+  const results = useLoadedCode(searchResultsCode, showResults);
   const actions = useMemo<readonly PageAction[]>(
     () => [...module.actions, AboutPageAction],
     [module.actions],
@@ -83,7 +88,7 @@ export function DashboardScrollView({ module, theme }: { module: DashboardModule
           transition: SEARCH_FADE,
         }}
       >
-        <SearchResultsView form="dashboard" />
+        {results && <results.SearchResultsView form="dashboard" />}
       </div>
     </div>
   );

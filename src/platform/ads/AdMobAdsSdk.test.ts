@@ -9,7 +9,7 @@ import { captureLogs } from '#/app/log';
 import { BANNER_BOTTOM_MARGIN, NO_NATIVE_AD_FACTORY, createAdMobAdsSdk } from './AdMobAdsSdk';
 import { FakeAdMobPlugin } from '../../test/AdMobPluginFake';
 import { AdError, BANNER_SIZE, type FullScreenCallbacks, type InterstitialAd } from './AdsSdk';
-import { createNativeConsent } from './Consent';
+import { createNativeConsent } from './NativeConsent';
 import { createFakePlatform } from '../../test/platformFakes';
 import { setPlatform } from '../Platform';
 
@@ -248,7 +248,7 @@ describe('the native consent platform', () => {
       },
       plugin,
     );
-    setPlatform(createFakePlatform({ consent }));
+    setPlatform(createFakePlatform({ consent: { current: consent, load: async () => consent } }));
     return AdConsentManager.instance.requestConsent();
   }
 

@@ -146,7 +146,7 @@ describe('a web build without the stand-in setting', () => {
   it('has no ad network: it does not start and every ad fails to load', async () => {
     vi.useRealTimers();
     expect(STAND_IN_ADS).toBe(false);
-    const sdk = createWebPlatform().adsSdk;
+    const sdk = await createWebPlatform().adsSdk.load();
     await expect(sdk.initialize()).rejects.toBeInstanceOf(AdError);
     const nativeFailed = vi.fn();
     const bannerFailed = vi.fn();

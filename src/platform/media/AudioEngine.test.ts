@@ -211,7 +211,8 @@ describe('an unplayable track in the audio handler', () => {
   ])('a track of $name pressed to play is reported as the track error', async ({ bytes }) => {
     const platform = createFakePlatform();
     const { player } = webPlayer({ 'https://a.test/t0.mp3': bytes, 'https://a.test/t1.mp3': bytes });
-    Object.assign(platform, { audioEngine: { createPlayer: () => player } });
+    const engine = { createPlayer: () => player };
+    Object.assign(platform, { audioEngine: { current: engine, load: async () => engine } });
     const previous = setPlatform(platform);
     onTestFinished(() => void setPlatform(previous));
     const queue = [0, 1].map(
