@@ -25,7 +25,6 @@ import {
   TRACKS,
   WALLPAPERS,
 } from '#/config/content/contentData';
-import { THUMBNAIL_SIDE, thumbnailPathOf } from '#/modules/gallery/thumbnails';
 import { APP_PICTURES, BOOKLET_PATH, SPLASH_SIZE, TILE_PICTURES, TRACK_ARTIST } from './assets/manifest';
 import { WAYFINDING_FILE, WAYFINDING_LINKS } from './assets/pages';
 
@@ -99,26 +98,11 @@ describe('pictures', () => {
     expect(digests.size).toBe(GALLERY_PICTURES.length);
   });
 
-  it('writes beside each gallery picture a square thumbnail of its centre', () => {
-    const meanOf = (path: string, crop: (w: number, h: number) => [number, number, number]) => {
-      const { width, height, data } = decodeImage(path) as {
-        width: number;
-        height: number;
-        data: Uint8Array;
-      };
-      const [left, top, side] = crop(width, height);
-      let sum = 0;
-      for (let y = top; y < top + side; y++)
-        for (let x = left; x < left + side; x++) sum += data[(y * width + x) * 4 + 1];
-      return sum / (side * side);
-    };
+  it('writes no copy beside a gallery picture: the grid draws the full pictures', () => {
     for (const picture of GALLERY_PICTURES) {
       const path = assetPath(WALLPAPERS.route, picture.file);
-      const thumbnail = thumbnailPathOf(path);
-      expect(imageSize(thumbnail)).toEqual({ width: THUMBNAIL_SIDE, height: THUMBNAIL_SIDE });
-      const centre = meanOf(path, (w, h) => [0, (h - w) / 2, w]);
-      const small = meanOf(thumbnail, (w) => [0, 0, w]);
-      expect(Math.abs(centre - small)).toBeLessThan(4);
+      const stem = path.slice(0, path.lastIndexOf('.'));
+      expect(ALL_FILES.filter((file) => file.startsWith(stem))).toEqual([path]);
     }
   });
 });

@@ -9,7 +9,6 @@ import { mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { assetPath } from '#/config/content/assets';
-import { THUMBNAIL_SIDE, thumbnailPathOf } from '#/modules/gallery/thumbnails';
 import {
   DEFAULT_ARTWORK_PATH,
   GALLERY_PICTURES,
@@ -95,9 +94,7 @@ function pictures(): void {
   for (const picture of GALLERY_PICTURES) {
     const scene = sceneFor(GALLERY_SCENES, stemOf(picture.fileName));
     const raster = paint(scene, GALLERY_SIZE.width, GALLERY_SIZE.height, seedOf(picture.fileName));
-    const path = assetPath(WALLPAPERS.route, picture.file);
-    write(path, raster.toJpeg(75));
-    write(thumbnailPathOf(path), raster.centreSquare(THUMBNAIL_SIDE).toJpeg(75));
+    write(assetPath(WALLPAPERS.route, picture.file), raster.toJpeg(75));
   }
   write(DEFAULT_ARTWORK_PATH, paint(musicIcon, 512, 512, seedOf('music')).toPng());
 }

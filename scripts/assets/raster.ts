@@ -167,40 +167,6 @@ export class Raster {
     }
   }
 
-  /** The centre square of the picture, scaled down to `side` pixels by averaging the pixels it covers. */
-  centreSquare(side: number): Raster {
-    const crop = Math.min(this.width, this.height);
-    const left = (this.width - crop) / 2;
-    const top = (this.height - crop) / 2;
-    const step = crop / side;
-    const out = new Raster(side, side);
-    for (let y = 0; y < side; y++) {
-      const y0 = Math.floor(top + y * step);
-      const y1 = Math.max(y0 + 1, Math.floor(top + (y + 1) * step));
-      for (let x = 0; x < side; x++) {
-        const x0 = Math.floor(left + x * step);
-        const x1 = Math.max(x0 + 1, Math.floor(left + (x + 1) * step));
-        let r = 0;
-        let g = 0;
-        let b = 0;
-        for (let sy = y0; sy < y1; sy++) {
-          for (let sx = x0; sx < x1; sx++) {
-            const i = (sy * this.width + sx) * 3;
-            r += this.data[i];
-            g += this.data[i + 1];
-            b += this.data[i + 2];
-          }
-        }
-        const n = (y1 - y0) * (x1 - x0);
-        const o = (y * side + x) * 3;
-        out.data[o] = r / n;
-        out.data[o + 1] = g / n;
-        out.data[o + 2] = b / n;
-      }
-    }
-    return out;
-  }
-
   /** 8-bit RGBA with a faint seeded dither, which keeps wide sky gradients free of bands. */
   private toRgba(dither: boolean): Buffer {
     const out = Buffer.alloc(this.width * this.height * 4);

@@ -1,6 +1,5 @@
 import { forwardRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { useTheme } from '@mui/material/styles';
@@ -89,9 +88,8 @@ export const PageToolbarRow = forwardRef<
       }}
     >
       {implyLeading && <PageLeadingButton />}
-      <Box
-        component="h1"
-        sx={{
+      <h1
+        style={{
           ...titleStyle,
           flex: 1,
           minWidth: 0,
@@ -103,7 +101,7 @@ export const PageToolbarRow = forwardRef<
         }}
       >
         {title}
-      </Box>
+      </h1>
       {splitPageActions(actions, context)}
     </Toolbar>
   );
@@ -133,7 +131,7 @@ function PageAppBarContent({
   const titleStyle = theme.app.primaryTextTheme.h6;
   return (
     <SearchBarBackInterceptor>
-      <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+      <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
         <AppBar
           position="static"
           color="primary"
@@ -154,10 +152,10 @@ function PageAppBarContent({
             toolbarHeight={toolbarHeight}
           />
         </AppBar>
-        <Box sx={{ position: 'absolute', top: STATUS_BAR_HEIGHT, right: 0, bottom: 0 }}>
+        <div style={{ position: 'absolute', top: STATUS_BAR_HEIGHT, right: 0, bottom: 0 }}>
           <SearchFieldBar onSearchSubmitted={onSearchSubmitted} height={APP_BAR_AREA_HEIGHT} />
-        </Box>
-      </Box>
+        </div>
+      </div>
     </SearchBarBackInterceptor>
   );
 }

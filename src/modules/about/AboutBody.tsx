@@ -1,4 +1,4 @@
-import { Box, Button, Typography } from '@mui/material';
+import { Button, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useAppConfig } from '#/app/AppScope';
 import { openExternalUrl } from '#/app/openExternalUrl';
@@ -19,8 +19,9 @@ export function openDeveloperPage(module: AboutModuleConfig): void {
 /** The text below the button; this build has none. */
 const ABOUT_TEXT = '';
 
-const gap = (height: number) => <Box aria-hidden sx={{ height, flexShrink: 0 }} />;
-const flexible = (weight: number) => <Box aria-hidden sx={{ flexGrow: weight, flexShrink: 0 }} />;
+// Plain elements: the spaces take no class of their own.
+const gap = (height: number) => <div aria-hidden style={{ height, flexShrink: 0 }} />;
+const flexible = (weight: number) => <div aria-hidden style={{ flexGrow: weight, flexShrink: 0 }} />;
 
 function DeveloperPageButton({ module }: { module: AboutModuleConfig }) {
   const theme = useTheme();
@@ -56,8 +57,8 @@ export function AboutBody({ module }: { module: AboutModuleConfig }) {
   const appConfig = useAppConfig();
   const theme = useTheme();
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         flexGrow: 1,
         display: 'flex',
         flexDirection: 'column',
@@ -93,6 +94,6 @@ export function AboutBody({ module }: { module: AboutModuleConfig }) {
       {flexible(1)}
       {gap(8)}
       {gap(10)}
-    </Box>
+    </div>
   );
 }

@@ -36,9 +36,10 @@ function useScrollThumb(scroller: RefObject<HTMLElement | null>): Thumb | undefi
       const height = Math.max(MIN_THUMB_HEIGHT, (clientHeight * clientHeight) / scrollHeight);
       setThumb({ top: ((clientHeight - height) * scrollTop) / (scrollHeight - clientHeight), height });
     };
-    update();
     element.addEventListener('scroll', update, { passive: true });
+    // The observer's first report comes once the page is laid out, without forcing a layout here.
     const resizes = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(update);
+    if (!resizes) update();
     resizes?.observe(element);
     if (element.firstElementChild) resizes?.observe(element.firstElementChild);
     return () => {
@@ -66,15 +67,15 @@ export function AboutScreen({
   const thumb = useScrollThumb(scroller);
 
   const body = (
-    <Box
-      sx={{
+    <div
+      style={{
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
         backgroundColor: module.backgroundImage === undefined ? 'transparent' : argbToCss(PICTURE_SHADE),
       }}
     >
-      <Box sx={{ position: 'relative', flex: '1 1 0', minHeight: 0 }}>
+      <div style={{ position: 'relative', flex: '1 1 0', minHeight: 0 }}>
         <Box
           ref={scroller}
           sx={{
@@ -85,15 +86,15 @@ export function AboutScreen({
             '&::-webkit-scrollbar': { display: 'none' },
           }}
         >
-          <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+          <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
             <AboutBody module={module} />
-          </Box>
+          </div>
         </Box>
         {thumb && (
-          <Box
+          <div
             aria-hidden
             data-scroll-thumb=""
-            sx={{
+            style={{
               position: 'absolute',
               right: '2px',
               top: `${thumb.top}px`,
@@ -105,8 +106,8 @@ export function AboutScreen({
             }}
           />
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
   return <ModulePageScaffold module={module} body={body} />;
 }

@@ -34,7 +34,6 @@ import {
 import { GalleryRepository } from './GalleryRepository';
 import { runHeroTransition } from './heroTransition';
 import { useImageSources } from './imageSources';
-import { THUMBNAIL_SIDE, thumbnailPathOf } from './thumbnails';
 import { PhotoViewerScreen } from './PhotoViewerScreen';
 
 const GalleryCubitScope = createLazyProvider<GalleryCubit>('GalleryCubit');
@@ -288,42 +287,28 @@ export const GalleryGridCell = memo(function GalleryGridCell({
   );
 });
 
-/** The thumbnail's address first, then the full picture's; none when the path is not an asset path. */
+/** The full picture's address; none when the path is not an asset path. */
 function sourcesOf(picture: GalleryPicture): string[] {
   try {
-    const bundle = getPlatform().assetBundle;
-    return [bundle.url(thumbnailPathOf(picture.image)), bundle.url(picture.image)];
+    return [getPlatform().assetBundle.url(picture.image)];
   } catch {
     return [];
   }
 }
 
 /**
- * The first try lets the browser choose between the thumbnail and the full picture by the cell's size
- * in device pixels (a cell of a phone in landscape is larger than the thumbnail). The full picture's
- * width is not known here; its descriptor only ranks it above the thumbnail.
- */
-function sourceSetOf(sources: readonly string[]): string | undefined {
-  const [thumbnail, full] = sources;
-  return full === undefined ? undefined : `${thumbnail} ${THUMBNAIL_SIDE}w, ${full} ${THUMBNAIL_SIDE * 2}w`;
-}
-
-/**
- * The picture scaled to cover its cell, drawn from its small square copy (or from the full picture
- * where the cell is larger or that copy cannot be read). While it loads a spinner turns, since an
- * image element tells nothing of how many of its bytes have come; if it fails, an error icon.
+ * The full picture scaled to cover its cell; the browser decodes it off the main thread. While it loads
+ * a spinner turns, since an image element tells nothing of how many of its bytes have come; if it
+ * fails, an error icon.
  */
 export function GalleryThumbnail({ index, picture }: { index: number; picture: GalleryPicture }) {
   const sources = useMemo(() => sourcesOf(picture), [picture]);
   const { load, onLoad, onError } = useImageSources(sources);
-  const firstTry = load.status !== 'failed' && load.src === sources[0];
   return (
     <div data-hero={String(index)} style={FILL}>
       {load.status !== 'failed' && (
         <img
           src={load.src}
-          srcSet={firstTry ? sourceSetOf(sources) : undefined}
-          sizes={firstTry ? `${100 / GRID_COLUMNS}vw` : undefined}
           alt={picture.title}
           decoding="async"
           onLoad={onLoad}

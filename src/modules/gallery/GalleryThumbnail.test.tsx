@@ -11,29 +11,24 @@ const picture = (image: string) =>
 describe('gallery thumbnail', () => {
   afterEach(() => setPlatform(undefined));
 
-  it('spins while the thumbnail loads and shows the picture once it has', () => {
+  it('spins while the full picture loads and shows it once it has', () => {
     setPlatform(createFakePlatform({}));
     render(<GalleryThumbnail index={0} picture={picture('downloaded_assets/g/p.jpg')} />);
     const image = screen.getByRole('img', { name: 'p' }) as HTMLImageElement;
-    expect(image.src).toMatch(/downloaded_assets\/g\/p\.thumb\.jpg$/);
-    // A cell larger than the thumbnail (a phone in landscape) takes the full picture.
-    expect(image.srcset).toMatch(/p\.thumb\.jpg 600w, .*\/g\/p\.jpg 1200w$/);
+    expect(image.src).toMatch(/downloaded_assets\/g\/p\.jpg$/);
+    expect(image.decoding).toBe('async');
     expect(screen.getByRole('progressbar', { name: 'Loading picture' })).toBeTruthy();
     fireEvent.load(image);
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
-  it('falls back to the full picture, then to the error icon', () => {
+  it('shows the error icon when the picture cannot be loaded', () => {
     setPlatform(createFakePlatform({}));
     const { container } = render(
       <GalleryThumbnail index={3} picture={picture('downloaded_assets/g/p.jpg')} />,
     );
-    fireEvent.error(container.querySelector('img')!);
-    const full = container.querySelector('img')!;
-    expect(full.src).toMatch(/downloaded_assets\/g\/p\.jpg$/);
-    expect(full.srcset).toBe('');
     expect(screen.getByRole('progressbar')).toBeTruthy();
-    fireEvent.error(full);
+    fireEvent.error(container.querySelector('img')!);
     expect(container.querySelector('img')).toBeNull();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByRole('img', { name: 'p' }).textContent).not.toBe('');

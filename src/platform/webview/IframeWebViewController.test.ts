@@ -3,6 +3,7 @@ import { PAGE_POLICY } from './pageDocument';
 import {
   IframeWebViewController,
   PAGE_SANDBOX,
+  probeAhead,
   type FrameElement,
   type FrameWindow,
 } from './IframeWebViewController';
@@ -637,5 +638,35 @@ describe('IframeWebViewController', () => {
       expect(progress).toEqual([10]);
       expect(stops).toEqual([]);
     });
+  });
+});
+
+describe('probeAhead', () => {
+  const answer = (status: number) => ({
+    ok: status < 400,
+    status,
+    headers: new Headers(),
+    text: async () => '',
+  });
+
+  it('asks for its address at once and gives that answer to the first request of it alone', async () => {
+    const probe = vi.fn(async (url: string) => answer(url === PAGE_URL ? 200 : 404));
+    const ahead = probeAhead(PAGE_URL, probe);
+    expect(probe).toHaveBeenCalledTimes(1);
+    expect((await ahead(PAGE_URL)).status).toBe(200);
+    expect(probe).toHaveBeenCalledTimes(1);
+    await ahead(PAGE_URL);
+    expect(probe).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks afresh once its first request was of another address, and keeps an unused failure quiet', async () => {
+    const probe = vi.fn(async (url: string) => {
+      if (url === PAGE_URL) throw new TypeError('Failed to fetch');
+      return answer(200);
+    });
+    const ahead = probeAhead(PAGE_URL, probe);
+    expect((await ahead(ROOT + 'other.html')).status).toBe(200);
+    await expect(ahead(PAGE_URL)).rejects.toThrow('Failed to fetch');
+    expect(probe).toHaveBeenCalledTimes(3);
   });
 });

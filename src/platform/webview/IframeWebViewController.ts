@@ -84,6 +84,25 @@ export interface IframeWebViewOptions {
 // text as a page; the web view reads each file itself first.
 const fetchProbe = (url: string): Promise<ProbeAnswer> => fetch(url, { method: 'GET', cache: 'force-cache' });
 
+/**
+ * A probe that asks for `url` at once: its first request of that address takes the answer already
+ * under way, every other request asks afresh. A page being opened starts its file's request while
+ * its screen is still being drawn.
+ */
+export function probeAhead(
+  url: string,
+  probe: (url: string) => Promise<ProbeAnswer> = fetchProbe,
+): (url: string) => Promise<ProbeAnswer> {
+  let early: Promise<ProbeAnswer> | undefined = probe(url);
+  // Not taken when the view goes before its first load; its failure is then nobody's to report.
+  early.catch(() => {});
+  return (next) => {
+    const answer = next === url ? early : undefined;
+    early = undefined;
+    return answer ?? probe(next);
+  };
+}
+
 const blobAddress = (html: string): DocumentAddress => {
   const url = URL.createObjectURL(new Blob([html], { type: 'text/html' }));
   return { url, release: () => URL.revokeObjectURL(url) };

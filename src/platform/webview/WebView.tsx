@@ -1,7 +1,12 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import { getPlatform } from '#/platform/Platform';
-import { IframeWebViewController, PAGE_SANDBOX } from './IframeWebViewController';
+import {
+  IframeWebViewController,
+  PAGE_SANDBOX,
+  probeAhead,
+  type ProbeAnswer,
+} from './IframeWebViewController';
 import { PULL_TRIGGER_DISTANCE, PullGesture, type PullToRefreshController } from './PullToRefreshController';
 import type { NavigationDecision, WebViewController } from './WebViewController';
 
@@ -24,6 +29,24 @@ export interface WebViewProps {
 }
 
 /**
+ * The first page's file asked for as the view is first drawn, so that its answer is under way while
+ * the page's frame is laid out and painted; none for a page the app carries in its code.
+ */
+function useFirstPageProbe(
+  initialFile: string,
+  bundledPages: ReadonlyMap<string, string> | undefined,
+): ((url: string) => Promise<ProbeAnswer>) | undefined {
+  return useMemo(() => {
+    if (bundledPages?.has(initialFile)) return undefined;
+    try {
+      return probeAhead(getPlatform().assetBundle.url(initialFile));
+    } catch {
+      return undefined;
+    }
+  }, [initialFile, bundledPages]);
+}
+
+/**
  * A web view of the app's local HTML files: media may start without a gesture, and every address
  * the page is about to load is asked of `onNavigationRequest`. The pages' own scripts do not run
  * (see `PAGE_POLICY`).
@@ -31,6 +54,7 @@ export interface WebViewProps {
 export function WebView(props: WebViewProps) {
   const { initialFile, title, pullToRefreshController } = props;
   const frameRef = useRef<HTMLIFrameElement>(null);
+  const probe = useFirstPageProbe(initialFile, props.bundledPages);
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
@@ -54,12 +78,13 @@ export function WebView(props: WebViewProps) {
         assetRoot: new URL('./', assets.url('index.html')).href,
         pageRoots: PAGE_ROOTS,
         bundledPages: latest.current.bundledPages,
+        probe,
       },
     );
     latest.current.onCreated(controller);
     void controller.loadFile(initialFile);
     return () => controller.dispose();
-  }, [initialFile]);
+  }, [initialFile, probe]);
 
   return (
     <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
