@@ -47,7 +47,9 @@ export function setUpApp() {
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       headless: true,
-      args: [...CHROMIUM_FLAGS, '--autoplay-policy=no-user-gesture-required'],
+      // A wheel scrolls at once: an animated scroll still running when a list grows lands past
+      // its old end on its own, and a test's next wheel then finds nothing left to scroll.
+      args: [...CHROMIUM_FLAGS, '--autoplay-policy=no-user-gesture-required', '--disable-smooth-scrolling'],
     });
   });
   afterAll(async () => {
