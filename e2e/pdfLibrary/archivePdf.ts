@@ -1,3 +1,5 @@
+import { pdfFromObjects } from '../../src/platform/files/pdfFromObjects';
+
 /**
  * A valid PDF of `pageCount` pages of 300 x 400 points, each showing a dark band and the text
  * "Archive page": pages hang from a two-level page tree and share one content stream.
@@ -28,15 +30,5 @@ export function archivePdf(pageCount: number): Uint8Array {
       `<< /Type /Page /Parent ${parent} 0 R /MediaBox [0 0 300 400] /Contents 4 0 R /Resources << /Font << /F1 3 0 R >> >> >>`,
     );
   }
-  let body = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((object, i) => {
-    offsets.push(body.length);
-    body += `${i + 1} 0 obj\n${object}\nendobj\n`;
-  });
-  const xref = body.length;
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  body += offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('');
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return new TextEncoder().encode(body);
+  return pdfFromObjects(objects);
 }

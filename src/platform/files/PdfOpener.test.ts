@@ -1,6 +1,7 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { PDFDocument } from 'pdf-lib';
 import { createPdfJsOpener, EmptyPdfError, type OpenedPdf, type PdfEngine } from './PdfOpener';
+import { pdfFromObjects } from './pdfFromObjects';
 import { warmUpDocument } from './warmUpDocument';
 
 /**
@@ -105,18 +106,7 @@ describe('pdf.js opener', () => {
 
 /** A PDF whose page tree is given by hand (tools refuse to write a broken one). */
 function pdfWithPageTree(pages: string): Uint8Array {
-  const objects = ['<< /Type /Catalog /Pages 2 0 R >>', pages];
-  let body = '%PDF-1.4\n';
-  const offsets = objects.map((object, i) => {
-    const offset = body.length;
-    body += `${i + 1} 0 obj\n${object}\nendobj\n`;
-    return offset;
-  });
-  const xref = body.length;
-  body += `xref\n0 3\n0000000000 65535 f \n`;
-  body += offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('');
-  body += `trailer\n<< /Size 3 /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return new TextEncoder().encode(body);
+  return pdfFromObjects(['<< /Type /Catalog /Pages 2 0 R >>', pages]);
 }
 
 /** The real engine, its worker run in this process as pdf.js does under Node. */
