@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { blockingViolations, type AcceptedViolation } from './accessibility';
 import { setUpApp } from './fixtures';
-import { apiRoutes, descriptionOf, searchPage, videos, type ApiFake } from './youtubeFake';
+import { apiRoutes, searchApiFake, videos } from './youtubeFake';
 
 const app = setUpApp();
 const SHOTS = process.env.E2E_SCREENSHOTS;
@@ -144,13 +144,7 @@ describe('accessibility of every screen', () => {
 
   it('YouTube list and player page', async () => {
     const found = videos('how', 12);
-    const fake: ApiFake = {
-      requests: [],
-      answer: (url) =>
-        url.pathname.endsWith('/videos')
-          ? descriptionOf(url.searchParams.get('id') ?? '')
-          : searchPage(found),
-    };
+    const fake = searchApiFake(found);
     const { page, dashboard } = await openDashboard({ routes: apiRoutes(fake) });
     await dashboard.getByRole('button', { name: 'How-to Videos' }).first().click();
     const top = () => page.getByRole('region', { name: 'Youtube page' });

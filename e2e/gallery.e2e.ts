@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { setUpApp } from './fixtures';
+import { closeShareSheet, holdShareSheetOpen, sharesMade } from './shareSheetFake';
 
 const app = setUpApp();
 const SHOTS = process.env.E2E_SCREENSHOTS;
@@ -214,28 +215,13 @@ describe('Photo gallery', () => {
     await gallery.getByRole('button', { name: 'harbour_at_dusk' }).click();
     const viewer = page.getByRole('region', { name: 'Photo viewer page' });
     await viewer.locator('.swiper').waitFor();
-    // A share sheet that stays open until the test closes it.
-    await page.evaluate(() => {
-      const state = window as unknown as { shares: number; closeSheet?: () => void };
-      state.shares = 0;
-      Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
-      Object.defineProperty(navigator, 'share', {
-        configurable: true,
-        value: () => {
-          state.shares += 1;
-          return new Promise<void>((resolve) => (state.closeSheet = resolve));
-        },
-      });
-    });
+    await holdShareSheetOpen(page);
     await viewer.getByRole('button', { name: 'Share' }).dblclick();
     const sharing = page.getByRole('dialog', { name: 'Sharing' });
     await sharing.waitFor();
-    await page.waitForFunction(
-      () => (window as unknown as { closeSheet?: unknown }).closeSheet !== undefined,
-    );
-    await page.evaluate(() => (window as unknown as { closeSheet: () => void }).closeSheet());
+    await closeShareSheet(page);
     await sharing.waitFor({ state: 'detached' });
-    expect(await page.evaluate(() => (window as unknown as { shares: number }).shares)).toBe(1);
+    expect(await sharesMade(page)).toBe(1);
   });
 
   it('opens the viewer by Enter on a cell, turns the pictures by the arrow keys, and Escape closes it', async () => {

@@ -3,6 +3,7 @@ import type { ConsoleMessage, Page } from 'playwright-core';
 import { setUpApp } from './fixtures';
 import { servePdfLibraryBuild, type ServedBuild } from './pdfLibrary/buildPdfLibrary';
 import { ARCHIVE, LIBRARY_SIZE } from './pdfLibrary/library';
+import { closeShareSheet, holdShareSheetOpen, shareSheetOpened, sharesMade } from './shareSheetFake';
 
 const app = setUpApp();
 
@@ -189,26 +190,12 @@ describe('PDF reader', () => {
   it('shares once on a double tap of Share', async () => {
     const { page } = await app.open();
     const viewer = await openBooklet(page);
-    // A share sheet that stays open until the test closes it.
-    await page.evaluate(() => {
-      const state = window as unknown as { shares: number; closeSheet?: () => void };
-      state.shares = 0;
-      Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
-      Object.defineProperty(navigator, 'share', {
-        configurable: true,
-        value: () => {
-          state.shares += 1;
-          return new Promise<void>((resolve) => (state.closeSheet = resolve));
-        },
-      });
-    });
+    await holdShareSheetOpen(page);
     await viewer.getByRole('button', { name: 'Share' }).dblclick();
-    await page.waitForFunction(
-      () => (window as unknown as { closeSheet?: unknown }).closeSheet !== undefined,
-    );
+    await shareSheetOpened(page);
     await viewer.getByRole('button', { name: 'Share' }).click();
-    await page.evaluate(() => (window as unknown as { closeSheet: () => void }).closeSheet());
-    expect(await page.evaluate(() => (window as unknown as { shares: number }).shares)).toBe(1);
+    await closeShareSheet(page);
+    expect(await sharesMade(page)).toBe(1);
   });
 });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { setUpApp } from './fixtures';
-import { apiRoutes, descriptionOf, playlistPage, searchPage, videos, type ApiFake } from './youtubeFake';
+import { apiRoutes, playlistPage, searchApiFake, searchPage, videos, type ApiFake } from './youtubeFake';
 
 const app = setUpApp();
 
@@ -58,13 +58,7 @@ const playerCommands = (page: Page) =>
 describe('YouTube module', () => {
   it('lists the search results and plays them from the tapped card', async () => {
     const found = videos('how', 11);
-    const fake: ApiFake = {
-      requests: [],
-      answer: (url) =>
-        url.pathname.endsWith('/videos')
-          ? descriptionOf(url.searchParams.get('id') ?? '')
-          : searchPage(found),
-    };
+    const fake = searchApiFake(found);
     const page = await openModule(fake, 'How-to Videos');
     const list = topPage(page).getByRole('list', { name: 'Videos' });
     await list.getByRole('button', { name: 'How-to video 00' }).waitFor();
@@ -258,13 +252,7 @@ describe('YouTube module', () => {
 
   it('Enter on a card moves the focus to the player page, and back gives it to the card again', async () => {
     const found = videos('how', 11);
-    const fake: ApiFake = {
-      requests: [],
-      answer: (url) =>
-        url.pathname.endsWith('/videos')
-          ? descriptionOf(url.searchParams.get('id') ?? '')
-          : searchPage(found),
-    };
+    const fake = searchApiFake(found);
     const page = await openModule(fake, 'How-to Videos');
     const card = topPage(page).getByRole('button', { name: 'How-to video 01' });
     await card.focus();

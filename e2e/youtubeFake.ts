@@ -162,3 +162,10 @@ export function apiRoutes(fake: ApiFake) {
 export const descriptionOf = (id: string) => ({
   items: [{ id, snippet: { title: id, description: `Description of ${id}` } }],
 });
+
+/** A Data API that answers every search with `found`, in one page, and each video's details. */
+export const searchApiFake = (found: FakeVideo[]): ApiFake => ({
+  requests: [],
+  answer: (url) =>
+    url.pathname.endsWith('/videos') ? descriptionOf(url.searchParams.get('id') ?? '') : searchPage(found),
+});

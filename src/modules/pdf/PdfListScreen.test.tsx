@@ -75,6 +75,23 @@ async function dragTowardsEnd() {
 /** How long a condition may take on a busy machine; a wait ends as soon as it holds. */
 const SETTLING = { timeout: 20_000 };
 
+/** A one-document module whose document opens only when `openDocuments` is called. */
+function setUpWithDocumentHeldOpening() {
+  let openDocuments!: () => void;
+  const opened = new Promise<void>((resolve) => (openDocuments = resolve));
+  const handles = setUp(1, {
+    navigationStyle: 'none',
+    prepare(platform) {
+      const open = platform.pdfOpener.openAsset.bind(platform.pdfOpener);
+      vi.spyOn(platform.pdfOpener, 'openAsset').mockImplementation(async (path) => {
+        await opened;
+        return open(path);
+      });
+    },
+  });
+  return { ...handles, openDocuments };
+}
+
 describe('PdfListScreen paging', { timeout: 60_000 }, () => {
   it('lists one screenful (7 on a screen 800 high) and adds the rest when scrolled to the end', async () => {
     const { platform } = setUp(10);
@@ -139,18 +156,7 @@ describe('PdfListScreen', () => {
   });
 
   it('puts the viewer in the place of the list page when a page was opened over it while the document loaded', async () => {
-    let openDocuments!: () => void;
-    const opened = new Promise<void>((resolve) => (openDocuments = resolve));
-    const { navigator } = setUp(1, {
-      navigationStyle: 'none',
-      prepare(platform) {
-        const open = platform.pdfOpener.openAsset.bind(platform.pdfOpener);
-        vi.spyOn(platform.pdfOpener, 'openAsset').mockImplementation(async (path) => {
-          await opened;
-          return open(path);
-        });
-      },
-    });
+    const { navigator, openDocuments } = setUpWithDocumentHeldOpening();
     const list = navigator.top!;
     await act(async () => void navigator.pushNamed('/about'));
     await act(async () => openDocuments());
@@ -163,18 +169,7 @@ describe('PdfListScreen', () => {
   });
 
   it('shows no viewer and reports nothing when the list page is left while its document still opens', async () => {
-    let openDocuments!: () => void;
-    const opened = new Promise<void>((resolve) => (openDocuments = resolve));
-    const { navigator, platform } = setUp(1, {
-      navigationStyle: 'none',
-      prepare(platform) {
-        const open = platform.pdfOpener.openAsset.bind(platform.pdfOpener);
-        vi.spyOn(platform.pdfOpener, 'openAsset').mockImplementation(async (path) => {
-          await opened;
-          return open(path);
-        });
-      },
-    });
+    const { navigator, platform, openDocuments } = setUpWithDocumentHeldOpening();
     await act(() => navigator.maybePop());
     await act(async () => openDocuments());
     await act(async () => {});
