@@ -6,6 +6,7 @@ import type { ModuleConfig } from '#/config/ModuleConfig';
 import { loadOnce, type OnceLoader } from '#/platform/loadOnce';
 import { debugLog } from './log';
 import { PlainPageFrame } from './scaffold/PlainPageFrame';
+import { useLoadedCode } from './useLoadedCode';
 import { ErrorView } from './views/ErrorView';
 
 export const SCREEN_LOAD_ERROR_TITLE = 'Network error';
@@ -103,32 +104,26 @@ export function lazyScreen<P extends { module: ModuleConfig }>(
       ) : (
         <PageLoadingIndicator />
       );
-    return <PendingFrame module={props.module} scaffold={scaffold} body={body} />;
+    // A page that draws its own frame shows the plain one while its code loads.
+    return scaffold ? (
+      <PendingFrame module={props.module} scaffold={scaffold} body={body} />
+    ) : (
+      <PlainPageFrame module={props.module} body={body} />
+    );
   }
   return Object.assign(LazyScreen, { prefetch: () => code.load() });
 }
 
-/** The full frame once its code is there, the plain one until then (and for a page that draws its own). */
+/** The full frame once its code is there, the plain one until then. */
 function PendingFrame({
   module,
   scaffold,
   body,
 }: {
   module: ModuleConfig;
-  scaffold: PageScaffoldLoader | undefined;
+  scaffold: PageScaffoldLoader;
   body: ReactNode;
 }) {
-  const [Frame, setFrame] = useState(() => scaffold?.current);
-  useEffect(() => {
-    if (!scaffold || Frame) return;
-    let live = true;
-    scaffold.load().then(
-      (loaded) => live && setFrame(() => loaded),
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-  }, [scaffold, Frame]);
+  const Frame = useLoadedCode(scaffold, true);
   return Frame ? <Frame module={module} body={body} /> : <PlainPageFrame module={module} body={body} />;
 }
