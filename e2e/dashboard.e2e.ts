@@ -162,6 +162,9 @@ describe('taps and keys on the tiles', () => {
     const box = (await tile.boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
+    // The dashboard itself came on top a moment ago and takes no touches until it has settled; a bare
+    // touch, unlike a click, does not wait for that.
+    await page.getByTestId('settling-guard').waitFor({ state: 'detached' });
     await page.touchscreen.tap(x, y);
     // The second tap of a double tap, 60 ms after the first.
     await page.waitForTimeout(60);
