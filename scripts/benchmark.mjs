@@ -4,7 +4,8 @@
 // pictures and a text page). All three are built and served here and loaded cold, in turn, run after run
 // (interleaved), in Chromium (Pixel 7 viewport, CPU slowed 4x). Each tap is compared with the same kind of
 // tap in the baseline app: the gallery and PDF taps with its gallery, the web page and About taps with its
-// text page. Each figure is printed as the median of the runs, its spread (lowest to highest), the ratio of
+// text page. Every kind of tap has a fresh load of its own, in both apps: it is measured cold (the first tap
+// on its tile after start-up, no screen opened before) and warm (the same tile again after Back). Each figure is printed as the median of the runs, its spread (lowest to highest), the ratio of
 // the app's median to the baseline's median and whether its budget (BUDGETS below, the only place they are
 // kept) holds. One more load of each runs with a 4G-like network. A benchmark, not a test: it never fails
 // (exit code 0).
@@ -34,9 +35,13 @@ const BUDGETS = {
   splashPainted: { ratio: 1.2 },
   handOver: { ratio: 1.0 },
   tapGallery: { ratio: 1.5 },
+  tapGalleryWarm: { ratio: 1.5 },
   tapPdf: { ratio: 2.5 },
+  tapPdfWarm: { ratio: 2.5 },
   tapCustomPage: { ratio: 1.5 },
+  tapCustomPageWarm: { ratio: 1.5 },
   tapAbout: { ratio: 1.5 },
+  tapAboutWarm: { ratio: 1.5 },
   scrollDashboard: { max: 0 },
   scrollGalleryP95: { ratio: 1.0, slack: 2 },
   scrollGalleryJank: { ratio: 1.0, slack: 0.5 },
@@ -268,6 +273,26 @@ async function heapUsed(cdp) {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
+/**
+ * The taps, by kind: the figure's key, the tile's name, when its screen counts as shown and the region
+ * scrolled after the cold tap (the gallery only), in the app and in the baseline app.
+ */
+const TAPS = {
+  gallery: {
+    app: ['tapGallery', 'Wallpapers', galleryThumbnail, 'Gallery page'],
+    mui: ['tapGallery', 'Wallpapers', galleryThumbnail, 'List page'],
+  },
+  pdf: {
+    app: ['tapPdf', 'Pocket Booklet', pdfPageDrawn],
+    mui: ['tapPdf', 'Pocket Booklet', galleryThumbnail],
+  },
+  customPage: {
+    app: ['tapCustomPage', 'Tamsel Almanac', webPageShown],
+    mui: ['tapCustomPage', 'Custom page', textPageShown],
+  },
+  about: { app: ['tapAbout', 'About', aboutShown], mui: ['tapAbout', 'About', textPageShown] },
+};
+
 // ---- one load of one target ----------------------------------------------------------------------------
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_FLAGS });
 
@@ -277,7 +302,8 @@ const TARGETS = {
   app: { url: `${origin}/`, app: true },
 };
 
-async function load(name, { network = false, full = true, heap = false } = {}) {
+/** One cold load of `name`: its start-up figures and, unless `tap` is undefined, one kind of tap, cold then warm. */
+async function load(name, { network = false, tap, heap = false } = {}) {
   const target = TARGETS[name];
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   await context.route(
@@ -318,7 +344,7 @@ async function load(name, { network = false, full = true, heap = false } = {}) {
     figures.jsBeforeSplash = jsBefore(timing.splash) / 1024;
     figures.jsBeforeFirstScreen = name === 'static' ? 0 : jsBefore(timing.splashScreen) / 1024;
     figures.blockingCss = timing.blockingCss.reduce((n, url) => n + gzipOfUrl(url), 0) / 1024;
-    if (name === 'static' || !full) return figures;
+    if (name === 'static' || tap === undefined) return figures;
 
     const dashboard = page.getByRole('region', { name: 'Dashboard page' });
     await dashboard.waitFor({ timeout: 30_000 });
@@ -347,37 +373,27 @@ async function load(name, { network = false, full = true, heap = false } = {}) {
         .reduce((n, [, size]) => n + size, 0) /
         1024 -
       figures.jsBeforeDashboard;
-    figures.scrollDashboard = await longTasksDuring(page, () => scrollIn(page, 'Dashboard page'));
-    await page.evaluate(() =>
-      document
-        .querySelector('[aria-label="Dashboard page"] *')
-        ?.closest('[style*="overflow"]')
-        ?.scrollTo?.(0, 0),
-    );
+    if (tap === 'gallery') {
+      figures.scrollDashboard = await longTasksDuring(page, () => scrollIn(page, 'Dashboard page'));
+      await page.evaluate(() =>
+        document
+          .querySelector('[aria-label="Dashboard page"] *')
+          ?.closest('[style*="overflow"]')
+          ?.scrollTo?.(0, 0),
+      );
+    }
 
     const back = async () => {
       await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
       await dashboard.waitFor();
       await page.waitForTimeout(500);
     };
-    const tile = (label) => () => dashboard.getByRole('button', { name: label }).first().click();
-    const pages = target.app
-      ? [
-          ['tapGallery', tile('Wallpapers'), galleryThumbnail, 'Gallery page'],
-          ['tapPdf', tile('Pocket Booklet'), pdfPageDrawn],
-          ['tapCustomPage', tile('Tamsel Almanac'), webPageShown],
-          ['tapAbout', () => dashboard.getByRole('button', { name: 'About' }).first().click(), aboutShown],
-        ]
-      : [
-          ['tapGallery', tile('Wallpapers'), galleryThumbnail, 'List page'],
-          ['tapPdf', tile('Pocket Booklet'), galleryThumbnail],
-          ['tapCustomPage', tile('Custom page'), textPageShown],
-          ['tapAbout', tile('About'), textPageShown],
-        ];
-    for (const [key, tap, condition, scrollRegion] of pages) {
+    const [key, label, condition, scrollRegion] = TAPS[tap][target.app ? 'app' : 'mui'];
+    const tile = () => dashboard.getByRole('button', { name: label }).first().click();
+    for (const figure of [key, `${key}Warm`]) {
       try {
-        figures[key] = await tapAndWait(page, tap, condition);
-        if (scrollRegion) {
+        figures[figure] = await tapAndWait(page, tile, condition);
+        if (scrollRegion && figure === key) {
           await page.waitForTimeout(500);
           let frames;
           figures.scrollGallery = await longTasksDuring(page, async () => {
@@ -389,11 +405,9 @@ async function load(name, { network = false, full = true, heap = false } = {}) {
         }
         await back();
       } catch (error) {
-        figures[key] ??= NaN;
-        console.error(`  (${name}: ${key} failed: ${String(error).split('\n')[0]})`);
-        await page.goto(target.url);
-        await dashboard.waitFor({ timeout: 30_000 });
-        await page.waitForTimeout(1000);
+        figures[figure] ??= NaN;
+        console.error(`  (${name}: ${figure} failed: ${String(error).split('\n')[0]})`);
+        break;
       }
     }
   } catch (error) {
@@ -430,10 +444,14 @@ const slow = { static: undefined, mui: undefined, app: undefined };
 console.log(`Benchmark: ${runs} interleaved runs per page, CPU slowed ${CPU_SLOWDOWN}x, Pixel 7 viewport`);
 try {
   for (let run = 0; run < runs; run++) {
-    for (const name of Object.keys(results)) results[name].push(await load(name, { heap: run === 0 }));
+    results.static.push(await load('static'));
+    // One load per kind of tap; the start-up figures of every load count.
+    for (const tap of Object.keys(TAPS))
+      for (const name of ['mui', 'app'])
+        results[name].push(await load(name, { tap, heap: run === 0 && tap === 'gallery' }));
     process.stderr.write(`  run ${run + 1} of ${runs} done\n`);
   }
-  for (const name of Object.keys(slow)) slow[name] = await load(name, { network: true, full: false });
+  for (const name of Object.keys(slow)) slow[name] = await load(name, { network: true });
 } finally {
   await browser.close();
   server.close();
@@ -471,10 +489,14 @@ const FIGURES = [
   ['first contentful paint', 'fcp', 'ms', 'static'],
   ['splash picture painted', 'splashPainted', 'ms', 'static'],
   ['longest task at the splash → dashboard hand-over', 'handOver', 'ms', 'mui'],
-  ['tap → first thumbnail of the gallery (vs its gallery)', 'tapGallery', 'ms', 'mui'],
-  ['tap → first page of the PDF drawn (vs its gallery)', 'tapPdf', 'ms', 'mui'],
-  ['tap → custom page heading shown (vs its text page)', 'tapCustomPage', 'ms', 'mui'],
-  ['tap → About page shown (vs its text page)', 'tapAbout', 'ms', 'mui'],
+  ['tap → first thumbnail of the gallery (vs its gallery), cold', 'tapGallery', 'ms', 'mui'],
+  ['  the same, warm', 'tapGalleryWarm', 'ms', 'mui'],
+  ['tap → first page of the PDF drawn (vs its gallery), cold', 'tapPdf', 'ms', 'mui'],
+  ['  the same, warm', 'tapPdfWarm', 'ms', 'mui'],
+  ['tap → custom page heading shown (vs its text page), cold', 'tapCustomPage', 'ms', 'mui'],
+  ['  the same, warm', 'tapCustomPageWarm', 'ms', 'mui'],
+  ['tap → About page shown (vs its text page), cold', 'tapAbout', 'ms', 'mui'],
+  ['  the same, warm', 'tapAboutWarm', 'ms', 'mui'],
   ['long tasks > 50 ms scrolling the dashboard', 'scrollDashboard', '', 'mui'],
   ['long tasks > 50 ms scrolling the gallery', 'scrollGallery', '', 'mui'],
   ['gallery scrolling, p95 frame', 'scrollGalleryP95', 'ms', 'mui'],
