@@ -101,6 +101,14 @@ describe('the toolkit theme', () => {
     expect(appTheme().mui).toBe(mui);
   });
 
+  it('is shared by equal themes and not by others', () => {
+    expect(buildModuleTheme()).not.toBe(buildModuleTheme());
+    expect(buildModuleTheme().mui).toBe(buildModuleTheme().mui);
+    const light = appTheme().copyWith({ colorScheme: lightColorScheme() });
+    expect(light.mui).not.toBe(mui);
+    expect(light.mui.palette.mode).toBe('light');
+  });
+
   it('maps the colour scheme onto the palette, so default-coloured controls take its roles', () => {
     expect(mui.palette.mode).toBe('dark');
     expect(mui.palette.primary).toMatchObject({

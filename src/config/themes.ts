@@ -376,10 +376,14 @@ export class AppTheme {
     return this.brightness === 'dark';
   }
 
-  /** The UI toolkit theme of these settings for the run's text direction, made on first read. */
+  /**
+   * The UI toolkit theme of these settings for the run's text direction, made on first read. Equal
+   * settings share one toolkit theme, so that a page drawn under a theme equal to one already shown
+   * reuses the styles made for it.
+   */
   get mui(): Theme {
     const direction = textDirection();
-    if (this.muiTheme?.direction !== direction) this.muiTheme = createTheme(muiThemeOptions(this, direction));
+    if (this.muiTheme?.direction !== direction) this.muiTheme = sharedMuiTheme(this, direction);
     return this.muiTheme;
   }
 
@@ -404,6 +408,17 @@ export class AppTheme {
   hashCode(): number {
     return hashValues(...APP_THEME_FIELDS.map((field) => this[field]));
   }
+}
+
+/** The toolkit themes made so far, each with the settings it was made from. */
+const madeMuiThemes: { readonly theme: AppTheme; readonly mui: Theme }[] = [];
+
+function sharedMuiTheme(theme: AppTheme, direction: TextDirection): Theme {
+  const made = madeMuiThemes.find((m) => m.mui.direction === direction && m.theme.equals(theme));
+  if (made) return made.mui;
+  const mui = createTheme(muiThemeOptions(theme, direction));
+  madeMuiThemes.push({ theme, mui });
+  return mui;
 }
 
 function cssIconTheme(theme: IconThemeData | undefined): CssIconTheme | undefined {
