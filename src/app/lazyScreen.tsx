@@ -2,8 +2,10 @@ import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { keyframes } from '@mui/material/styles';
+import type { AppConfig } from '#/config/AppConfig';
 import type { ModuleConfig } from '#/config/ModuleConfig';
 import { loadOnce, type OnceLoader } from '#/platform/loadOnce';
+import { useAppConfig } from './AppScope';
 import { debugLog } from './log';
 import { PlainPageFrame } from './scaffold/PlainPageFrame';
 import { useLoadedCode } from './useLoadedCode';
@@ -25,7 +27,7 @@ interface LazyScreenOptions {
   /** The module pages' frame, shown while the code loads; without it the frame is the plain one. */
   scaffold?: PageScaffoldLoader;
   /** Once this screen is shown, run this (the prefetch of the other screens); it answers its stop. */
-  onShown?: () => () => void;
+  onShown?: (config: AppConfig) => () => void;
 }
 
 const appear = keyframes`to { opacity: 1; }`;
@@ -93,10 +95,11 @@ export function lazyScreen<P extends { module: ModuleConfig }>(
   const code = loadOnce(load);
   function LazyScreen(props: P) {
     const { state, retry } = useCode(code);
+    const config = useAppConfig();
     const Screen = state === 'loading' || state === 'failed' ? undefined : state;
     useEffect(() => {
-      if (Screen && onShown) return onShown();
-    }, [Screen]);
+      if (Screen && onShown) return onShown(config);
+    }, [Screen, config]);
     if (Screen) return <Screen {...props} />;
     const body =
       state === 'failed' ? (

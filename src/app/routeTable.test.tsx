@@ -4,10 +4,11 @@ import { AppConfig } from '#/config/AppConfig';
 import { buildAppConfig } from '#/config/content/appConfig';
 import { indexPageModule, playlistVideosModule } from '#/config/content/modules';
 import { YoutubeActivityType } from '#/config/enums';
-import { HtmlPageRoute, YouTubeRoute, type AnyModuleRoute } from '#/config/ModuleRoute';
+import { HtmlPageRoute, PdfRoute, YouTubeRoute, type AnyModuleRoute } from '#/config/ModuleRoute';
 import { YouTubeModuleConfig } from '#/config/ModuleConfig';
 import { setPlatform } from '#/platform/Platform';
-import { createFakePlatform } from '#/test/platformFakes';
+import { testDocumentPath, pdfModuleWith } from '#/test/pdfModules';
+import { createFakePlatform, type FakeOpenedPdf } from '#/test/platformFakes';
 import { buildRouteTable, buildScreen, prefetchScreensWhenIdle, SPLASH_ROUTE } from './routeTable';
 
 const config = buildAppConfig();
@@ -67,7 +68,7 @@ describe('prefetchScreensWhenIdle', () => {
       idle.push(run);
       return () => idle.splice(idle.indexOf(run), 1);
     };
-    const stop = prefetchScreensWhenIdle(schedule);
+    const stop = prefetchScreensWhenIdle([], schedule);
     expect(idle).toHaveLength(1);
     idle.shift()!();
     // The next piece is only scheduled once the previous one has loaded.
@@ -77,12 +78,15 @@ describe('prefetchScreensWhenIdle', () => {
     expect(idle).toHaveLength(0);
   });
 
-  it('warms up the PDF engine once every screen has loaded', async () => {
+  it("warms up the PDF engine once every screen has loaded, then draws a single document's first page", async () => {
     const platform = createFakePlatform();
     const previous = setPlatform(platform);
+    const reader = pdfModuleWith(1, platform.pdfOpener);
+    // The window's width, which the test environment does not lay out.
+    vi.spyOn(window.document.documentElement, 'clientWidth', 'get').mockReturnValue(412);
     const idle: (() => void)[] = [];
     let periods = 0;
-    const stop = prefetchScreensWhenIdle((run) => {
+    const stop = prefetchScreensWhenIdle([new PdfRoute({ items: new Map(), module: reader })], (run) => {
       idle.push(run);
       return () => {};
     });
@@ -96,6 +100,13 @@ describe('prefetchScreensWhenIdle', () => {
       }
       expect(periods).toBeGreaterThan(8);
       await vi.waitFor(() => expect(platform.pdfOpener.warmUps).toBe(1));
+      const document = platform.pdfOpener.documents.get(testDocumentPath(0)) as FakeOpenedPdf;
+      expect(document.firstPagePictures).toEqual([]);
+      await vi.waitFor(() => expect(idle).toHaveLength(1));
+      idle.shift()!();
+      await vi.waitFor(() =>
+        expect(document.firstPagePictures).toEqual([412 / document.firstPageSize.width]),
+      );
     } finally {
       stop();
       setPlatform(previous);
@@ -108,7 +119,7 @@ describe('prefetchScreensWhenIdle', () => {
     let now = 10_000;
     vi.spyOn(performance, 'now').mockImplementation(() => now);
     const loads = vi.fn();
-    const stop = prefetchScreensWhenIdle((run) => {
+    const stop = prefetchScreensWhenIdle([], (run) => {
       idle.push(() => {
         loads();
         run();
@@ -128,7 +139,7 @@ describe('prefetchScreensWhenIdle', () => {
   it('fetches nothing while the device is offline, and starts when the connection is back', () => {
     vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(false);
     const idle: (() => void)[] = [];
-    const stop = prefetchScreensWhenIdle((run) => {
+    const stop = prefetchScreensWhenIdle([], (run) => {
       idle.push(run);
       return () => {};
     });

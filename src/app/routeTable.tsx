@@ -44,7 +44,7 @@ const DashboardScreen = lazyScreen(
     () => import('#/modules/dashboard/DashboardScreen'),
     (m) => m.DashboardScreen,
   ),
-  { onShown: () => prefetchScreensWhenIdle() },
+  { onShown: (config) => prefetchScreensWhenIdle(config.moduleRoutes) },
 );
 const WebPageScreen = lazyScreen(
   screenCode(
@@ -101,9 +101,18 @@ const SCREEN_CODE: Record<AnyModuleRoute['kind'], readonly (() => Promise<unknow
 
 /**
  * Engines a screen starts on its first opening and that take long to start: the PDF engine's worker.
- * They warm up after the screens' code, last because they are the largest pieces.
+ * They warm up after the screens' code, last because they are the largest pieces; then the readers
+ * that open straight into their one document have its first page drawn, at the window's width.
  */
-const ENGINE_WARM_UPS: readonly (() => Promise<unknown>)[] = [async () => getPlatform().pdfOpener.warmUp()];
+function engineWarmUps(routes: readonly AnyModuleRoute[]): (() => Promise<unknown>)[] {
+  return [
+    async () => getPlatform().pdfOpener.warmUp(),
+    async () => {
+      const { drawSingleDocumentsAhead } = await import('#/modules/pdf/drawSingleDocumentsAhead');
+      await drawSingleDocumentsAhead(routes, document.documentElement.clientWidth);
+    },
+  ];
+}
 
 type IdleScheduler = (run: () => void) => () => void;
 
@@ -121,8 +130,11 @@ const INTERACTIONS = ['scroll', 'wheel', 'touchmove', 'pointerdown'] as const;
  * connection is back: a failed piece is fetched again by the next attempt, so it spoils nothing, but
  * trying the others would fail as well. Answers a function that stops what has not started yet.
  */
-export function prefetchScreensWhenIdle(schedule: IdleScheduler = nextIdlePeriod): () => void {
-  const queue = [pageScaffold.load, ...Object.values(SCREEN_CODE).flat(), ...ENGINE_WARM_UPS];
+export function prefetchScreensWhenIdle(
+  routes: readonly AnyModuleRoute[],
+  schedule: IdleScheduler = nextIdlePeriod,
+): () => void {
+  const queue = [pageScaffold.load, ...Object.values(SCREEN_CODE).flat(), ...engineWarmUps(routes)];
   let cancel = () => {};
   let stopped = false;
   let waitingForNetwork = false;

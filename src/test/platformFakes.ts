@@ -401,6 +401,13 @@ export class FakeOpenedPdf implements OpenedPdf {
   async release(): Promise<void> {
     this.releases++;
   }
+
+  /** The scales the first page's picture was kept at, in order. */
+  readonly firstPagePictures: number[] = [];
+
+  async keepFirstPagePicture(scale: number): Promise<void> {
+    this.firstPagePictures.push(scale);
+  }
 }
 
 export class FakePdfOpener implements PdfOpener {

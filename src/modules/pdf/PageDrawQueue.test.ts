@@ -19,6 +19,7 @@ class HeldPdf implements OpenedPdf {
   readonly pageCount = 50;
   readonly firstPageSize = { width: 300, height: 400 };
   prepareFirstPage() {}
+  async keepFirstPagePicture() {}
   readonly drawings: HeldDrawing[] = [];
 
   async pageSize() {

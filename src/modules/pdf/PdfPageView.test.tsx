@@ -30,6 +30,8 @@ class ScriptedPdf implements OpenedPdf {
 
   prepareFirstPage(): void {}
 
+  async keepFirstPagePicture(): Promise<void> {}
+
   pageSize(pageNumber: number): Promise<PdfPageSize> {
     this.measured.push(pageNumber);
     if (this.pages.hanging?.(pageNumber)) return new Promise(() => {});

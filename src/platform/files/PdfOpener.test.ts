@@ -91,6 +91,65 @@ describe('pdf.js opener', () => {
     },
   );
 
+  describe("the first page's picture", () => {
+    /** Canvases draw nothing in the test environment; this context records what is copied in. */
+    function recordingCanvases() {
+      const drawImage = vi.fn();
+      vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
+        drawImage,
+      } as unknown as CanvasRenderingContext2D);
+      return drawImage;
+    }
+
+    it('is drawn once ahead, and a drawing of that page at that scale is a copy of it', async () => {
+      const drawImage = recordingCanvases();
+      const { engine, render } = fakeEngine();
+      const opener = createPdfJsOpener(
+        async () => new Uint8Array([1]),
+        async () => engine,
+      );
+      const opened = await opener.openAsset('docs/a.pdf');
+
+      await opened.keepFirstPagePicture(0.5);
+      expect(render).toHaveBeenCalledTimes(1);
+      const picture = render.mock.calls[0][0].canvas;
+
+      const canvas = document.createElement('canvas');
+      await opened.renderPage(1, canvas, 0.5).done;
+      expect(render).toHaveBeenCalledTimes(1);
+      expect(drawImage).toHaveBeenCalledWith(picture, 0, 0);
+      expect([canvas.width, canvas.height]).toEqual([300, 400]);
+
+      // Another scale or another page is drawn by the engine.
+      await opened.renderPage(1, document.createElement('canvas'), 0.75).done;
+      await opened.renderPage(2, document.createElement('canvas'), 0.5).done;
+      expect(render).toHaveBeenCalledTimes(3);
+      // Closing the reader keeps it for the next opening.
+      await opened.release();
+      await opened.renderPage(1, document.createElement('canvas'), 0.5).done;
+      expect(render).toHaveBeenCalledTimes(3);
+    });
+
+    it('is not kept when its drawing fails, so the page is drawn by the engine', async () => {
+      recordingCanvases();
+      const { engine, render } = fakeEngine();
+      const opener = createPdfJsOpener(
+        async () => new Uint8Array([1]),
+        async () => engine,
+      );
+      const opened = await opener.openAsset('docs/a.pdf');
+      render.mockReturnValueOnce({
+        promise: Promise.reject(new Error('Bad content stream')),
+        cancel: vi.fn(),
+        onContinue: undefined,
+      });
+
+      await opened.keepFirstPagePicture(0.5);
+      await opened.renderPage(1, document.createElement('canvas'), 0.5).done;
+      expect(render).toHaveBeenCalledTimes(2);
+    });
+  });
+
   it('answers a failed warm-up with its error and tries the engine again on the next opening', async () => {
     const { engine } = fakeEngine();
     const loadEngine = vi

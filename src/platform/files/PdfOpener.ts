@@ -29,6 +29,12 @@ export interface OpenedPdf {
   /** Draws a page (1-based number) into the canvas at the given scale, sizing the canvas to it. */
   renderPage(pageNumber: number, canvas: HTMLCanvasElement, scale: number): PdfRenderTask;
   /**
+   * Draws the first page at `scale` into a picture the document keeps, for a document likely to be
+   * shown soon: a later drawing of that page at that scale is a copy of it, on screen at once.
+   * Resolves once the picture is kept, or could not be drawn; a second call keeps the newer scale.
+   */
+  keepFirstPagePicture(scale: number): Promise<void>;
+  /**
    * Cancels the drawings under way and frees what drawing the pages held (their parsed contents,
    * fonts and images, here and in the engine's worker). The document stays open: a later drawing
    * parses its page again.
@@ -144,7 +150,18 @@ async function wrapDocument(lib: PdfJs, document: PdfJsDocument, assetPath: stri
   };
   /** The drawings under way, each with the promise that settles when it has stopped. */
   const drawing = new Map<PdfRenderTask, Promise<unknown>>();
-  return {
+  /** The first page drawn ahead, and the scale it was drawn at. */
+  let firstPicture: { readonly scale: number; readonly canvas: HTMLCanvasElement } | undefined;
+  const copyOfFirstPicture = (canvas: HTMLCanvasElement, scale: number): boolean => {
+    if (!firstPicture || Math.abs(firstPicture.scale - scale) > 1e-9) return false;
+    const context = canvas.getContext('2d');
+    if (!context) return false;
+    canvas.width = firstPicture.canvas.width;
+    canvas.height = firstPicture.canvas.height;
+    context.drawImage(firstPicture.canvas, 0, 0);
+    return true;
+  };
+  const wrapped: OpenedPdf = {
     pageCount: document.numPages,
     firstPageSize: { width: firstViewport.width, height: firstViewport.height },
     prepareFirstPage() {
@@ -156,6 +173,9 @@ async function wrapDocument(lib: PdfJs, document: PdfJsDocument, assetPath: stri
       return { width, height };
     },
     renderPage(pageNumber, canvas, scale) {
+      if (pageNumber === 1 && copyOfFirstPicture(canvas, scale)) {
+        return { done: Promise.resolve(), cancel() {} };
+      }
       let cancelled = false;
       let cancelTask: (() => void) | undefined;
       const done = (async () => {
@@ -192,7 +212,24 @@ async function wrapDocument(lib: PdfJs, document: PdfJsDocument, assetPath: stri
       // A drawing started meanwhile keeps its page: the cleanup then leaves it for a later release.
       await document.cleanup().catch(() => {});
     },
+    async keepFirstPagePicture(scale) {
+      const canvas = globalThis.document.createElement('canvas');
+      try {
+        await wrapped.renderPage(1, canvas, scale).done;
+      } catch {
+        canvas.width = 0;
+        canvas.height = 0;
+        return;
+      }
+      const previous = firstPicture;
+      firstPicture = { scale, canvas };
+      if (previous && previous.canvas !== canvas) {
+        previous.canvas.width = 0;
+        previous.canvas.height = 0;
+      }
+    },
   };
+  return wrapped;
 }
 
 /** pdf.js over the bytes of the app's assets, rendering in its worker. */
