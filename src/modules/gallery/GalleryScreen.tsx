@@ -2,8 +2,8 @@ import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'reac
 import Alert from '@mui/material/Alert';
 import AlertTitle from '@mui/material/AlertTitle';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
 import { MaterialIcon } from '#/app/IconGlyphView';
 import { debugLog } from '#/app/log';
 import { NavigationDispatcher } from '#/app/NavigationDispatcher';
@@ -35,6 +35,7 @@ import { GalleryRepository } from './GalleryRepository';
 import { runHeroTransition } from './heroTransition';
 import { useImageSources } from './imageSources';
 import { PhotoViewerScreen } from './PhotoViewerScreen';
+import './GalleryScreen.css';
 
 const GalleryCubitScope = createLazyProvider<GalleryCubit>('GalleryCubit');
 
@@ -276,14 +277,9 @@ export const GalleryGridCell = memo(function GalleryGridCell({
     );
   };
   return (
-    <ButtonBase
-      ref={cellRef}
-      onClick={open}
-      aria-label={picture.title}
-      sx={{ display: 'block', width: '100%', aspectRatio: '1', position: 'relative', overflow: 'hidden' }}
-    >
+    <button ref={cellRef} type="button" className="gallery-cell" onClick={open} aria-label={picture.title}>
       <GalleryThumbnail index={index} picture={picture} />
-    </ButtonBase>
+    </button>
   );
 });
 
@@ -323,11 +319,23 @@ export function GalleryThumbnail({ index, picture }: { index: number; picture: G
               <MaterialIcon codePoint={ERROR_ICON} />
             </span>
           ) : (
-            <CircularProgress aria-label="Loading picture" />
+            <PictureSpinner />
           )}
         </div>
       )}
     </div>
+  );
+}
+
+/** A circular progress indicator of the theme's primary colour that turns until the picture is there. */
+function PictureSpinner() {
+  const theme = useTheme();
+  return (
+    <span role="progressbar" aria-label="Loading picture" style={{ color: theme.palette.primary.main }}>
+      <svg className="gallery-spinner" viewBox="22 22 44 44" aria-hidden>
+        <circle cx="44" cy="44" r="20.2" />
+      </svg>
+    </span>
   );
 }
 
