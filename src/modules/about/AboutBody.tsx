@@ -1,5 +1,6 @@
-import { Button, Typography } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
+import { Button } from '@mui/material';
+import { useTheme, type Theme, type TypographyVariant } from '@mui/material/styles';
 import { useAppConfig } from '#/app/AppScope';
 import { openExternalUrl } from '#/app/openExternalUrl';
 import type { AppConfig } from '#/config/AppConfig';
@@ -19,9 +20,14 @@ export function openDeveloperPage(module: AboutModuleConfig): void {
 /** The text below the button; this build has none. */
 const ABOUT_TEXT = '';
 
-// Plain elements: the spaces take no class of their own.
+// Plain elements: the spaces and texts take no class of their own.
 const gap = (height: number) => <div aria-hidden style={{ height, flexShrink: 0 }} />;
 const flexible = (weight: number) => <div aria-hidden style={{ flexGrow: weight, flexShrink: 0 }} />;
+
+/** A text role of the theme's type scale, as the style of a plain element. */
+function textStyle(theme: Theme, variant: TypographyVariant, more: CSSProperties = {}): CSSProperties {
+  return { ...(theme.typography[variant] as CSSProperties), margin: 0, ...more };
+}
 
 function DeveloperPageButton({ module }: { module: AboutModuleConfig }) {
   const theme = useTheme();
@@ -67,28 +73,23 @@ export function AboutBody({ module }: { module: AboutModuleConfig }) {
       }}
     >
       {gap(32)}
-      <Typography variant="overline" component="p" sx={{ textTransform: 'none' }}>
-        {buildVersionText(appConfig)}
-      </Typography>
+      <p style={textStyle(theme, 'overline', { textTransform: 'none' })}>{buildVersionText(appConfig)}</p>
       {gap(24)}
-      <Typography
-        variant="h4"
-        component="h1"
-        sx={{ color: theme.app.colorScheme.onBackground, px: '16px', pb: '16px' }}
+      <h1
+        style={textStyle(theme, 'h4', {
+          color: theme.app.colorScheme.onBackground,
+          padding: '0 16px 16px',
+        })}
       >
         {appConfig.title}
-      </Typography>
+      </h1>
       {gap(4)}
-      <Typography variant="h5" component="p" sx={{ px: '16px', pb: '16px' }}>
-        {module.developerName}
-      </Typography>
+      <p style={textStyle(theme, 'h5', { padding: '0 16px 16px' })}>{module.developerName}</p>
       {flexible(1)}
       {gap(8)}
       <DeveloperPageButton module={module} />
       {gap(16)}
-      <Typography variant="body2" component="p" sx={{ px: '16px' }}>
-        {ABOUT_TEXT}
-      </Typography>
+      <p style={textStyle(theme, 'body2', { padding: '0 16px' })}>{ABOUT_TEXT}</p>
       {gap(32)}
       {flexible(3)}
       {flexible(1)}
