@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator, PageRoute } from './Navigator';
 import { NavigatorView, SETTLE_MS } from './NavigatorView';
@@ -39,12 +39,12 @@ describe('NavigatorView', () => {
     }
   });
 
-  it('moves the focus to the heading of a page opened from a control, and back to that control when it is popped', () => {
+  it('moves the focus to the heading of a page opened from a control once it is drawn, and back to that control when it is popped', async () => {
     const { navigator } = setUp();
     const button = screen.getByRole('button', { name: 'Open from Home' });
     button.focus();
     act(() => button.click());
-    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Next' }));
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Next' })));
     act(() => navigator.pop());
     expect(document.activeElement).toBe(button);
   });
