@@ -62,7 +62,7 @@ async function withoutElevationTint<T>(page: Page, run: () => Promise<T>): Promi
               if (!add) return;
               const style = document.createElement('style');
               style.id = id;
-              style.textContent = '.MuiPaper-root { background-image: none !important; }';
+              style.textContent = '.MuiPaper-root, .page-app-bar { background-image: none !important; }';
               document.head.append(style);
             },
             [NO_TINT_STYLE_ID, on] as const,

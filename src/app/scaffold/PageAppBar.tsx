@@ -1,7 +1,5 @@
 import { forwardRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import { useTheme } from '@mui/material/styles';
 import { usePageDrawer } from '#/app/drawer/PageDrawerScope';
 import { MaterialIcon } from '#/app/IconGlyphView';
@@ -9,7 +7,9 @@ import { useNavigator, useRoute } from '#/app/NavigatorView';
 import type { ActionContext, PageAction } from '#/app/PageAction';
 import { SearchBarBackInterceptor, SearchFieldBar } from '#/app/search/SearchFieldBar';
 import { SearchBarCubitProvider } from '#/app/search/searchProviders';
+import { PageBarSurface } from './PageBarSurface';
 import { splitPageActions } from './pageActions';
+import './PageAppBar.css';
 
 export const TOOLBAR_HEIGHT = 56;
 export const STATUS_BAR_HEIGHT = 'env(safe-area-inset-top)';
@@ -76,15 +76,17 @@ export const PageToolbarRow = forwardRef<
   }
 >(function PageToolbarRow({ implyLeading, title, titleStyle, actions, context, toolbarHeight }, ref) {
   return (
-    <Toolbar
+    <div
       ref={ref}
-      disableGutters
-      sx={{
+      className="page-toolbar"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        position: 'relative',
+        boxSizing: 'border-box',
         minHeight: toolbarHeight,
         height: toolbarHeight,
         paddingInline: '4px',
-        // Every button of the row, the page's own actions too, is a whole touch target on screen.
-        '& .MuiIconButton-root': TOOLBAR_BUTTON_TOUCH,
       }}
     >
       {implyLeading && <PageLeadingButton />}
@@ -103,7 +105,7 @@ export const PageToolbarRow = forwardRef<
         {title}
       </h1>
       {splitPageActions(actions, context)}
-    </Toolbar>
+    </div>
   );
 });
 
@@ -132,17 +134,7 @@ function PageAppBarContent({
   return (
     <SearchBarBackInterceptor>
       <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
-        <AppBar
-          position="static"
-          color="primary"
-          enableColorOnDark
-          elevation={elevation}
-          sx={{
-            paddingTop: STATUS_BAR_HEIGHT,
-            backgroundColor: theme.app.primaryColor,
-            color: theme.app.onPrimaryColor,
-          }}
-        >
+        <PageBarSurface elevation={elevation} style={{ paddingTop: STATUS_BAR_HEIGHT }}>
           <PageToolbarRow
             implyLeading={implyLeading}
             title={title}
@@ -151,7 +143,7 @@ function PageAppBarContent({
             context={{ navigator }}
             toolbarHeight={toolbarHeight}
           />
-        </AppBar>
+        </PageBarSurface>
         <div style={{ position: 'absolute', top: STATUS_BAR_HEIGHT, right: 0, bottom: 0 }}>
           <SearchFieldBar onSearchSubmitted={onSearchSubmitted} height={APP_BAR_AREA_HEIGHT} />
         </div>

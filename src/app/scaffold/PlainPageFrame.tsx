@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
 import { ThemeProvider } from '@mui/material/styles';
 import { useAppConfig } from '#/app/AppScope';
 import { useNavigator } from '#/app/NavigatorView';
 import type { ModuleConfig } from '#/config/ModuleConfig';
 import { argbToCss } from '#/config/styles';
 import { PageToolbarRow, STATUS_BAR_HEIGHT, TOOLBAR_HEIGHT } from './PageAppBar';
+import { PageBarSurface } from './PageBarSurface';
 
 /**
  * A module page's frame drawn from the start-up code alone: the labelled page, its theme and colour,
@@ -29,16 +29,7 @@ export function PlainPageFrame({ module, body }: { module: ModuleConfig; body: R
             color: theme.mui.palette.text.primary,
           }}
         >
-          <AppBar
-            position="static"
-            color="primary"
-            enableColorOnDark
-            sx={{
-              paddingTop: STATUS_BAR_HEIGHT,
-              backgroundColor: theme.mui.app.primaryColor,
-              color: theme.mui.app.onPrimaryColor,
-            }}
-          >
+          <PageBarSurface style={{ paddingTop: STATUS_BAR_HEIGHT }}>
             <PageToolbarRow
               implyLeading={module.navigationStyle !== 'none'}
               title={module.title}
@@ -47,7 +38,7 @@ export function PlainPageFrame({ module, body }: { module: ModuleConfig; body: R
               context={{ navigator }}
               toolbarHeight={TOOLBAR_HEIGHT}
             />
-          </AppBar>
+          </PageBarSurface>
           <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{body}</div>
         </div>
       </ThemeProvider>

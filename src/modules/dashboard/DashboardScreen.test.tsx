@@ -136,7 +136,7 @@ describe('DashboardScreen', () => {
     expect(header().style.transform).toBe('translate3d(0, -28px, 0)');
     scrollTo(600);
     expect(header().style.transform).toBe('translate3d(0, -56px, 0)');
-    const toolbar = header().querySelector<HTMLElement>('.MuiToolbar-root');
+    const toolbar = header().querySelector<HTMLElement>('.page-toolbar');
     expect(toolbar?.style.opacity).toBe('0');
     scrollTo(580);
     expect(header().style.transform).toBe('translate3d(0, -36px, 0)');
