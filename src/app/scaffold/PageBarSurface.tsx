@@ -1,13 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { alpha, getOverlayAlpha, useTheme } from '@mui/material/styles';
 
-/** The elevation of a module page's bar that is given none: what the toolkit's bar shows then. */
+/** The elevation of a page's bar that is given none: what the toolkit's bar shows then. */
 const DEFAULT_ELEVATION = 1;
 
 /**
- * The surface of a module page's app bar, drawn with plain styles: the page's primary colour, the
- * shadow of its elevation and, under a dark theme, the light tint that marks a raised surface, as
- * the toolkit's raised surfaces have them.
+ * The surface of a page's app bar, drawn with plain styles: the page's primary colour, the shadow
+ * of its elevation and, under a dark theme, the light tint that marks a raised surface, as the
+ * toolkit's raised surfaces have them. Its elevation is written on it (`data-elevation`).
  */
 export function PageBarSurface({
   elevation = DEFAULT_ELEVATION,
@@ -23,6 +23,7 @@ export function PageBarSurface({
   return (
     <header
       className="page-app-bar"
+      data-elevation={elevation}
       style={{
         display: 'flex',
         flexDirection: 'column',

@@ -1,9 +1,8 @@
 import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import type { ActionContext, PageAction } from '#/app/PageAction';
 import { PageToolbarRow, STATUS_BAR_HEIGHT } from '#/app/scaffold/PageAppBar';
+import { PageBarSurface } from '#/app/scaffold/PageBarSurface';
 import { SearchBarBackInterceptor, SearchFieldBar } from '#/app/search/SearchFieldBar';
 import { TOOLBAR_HEIGHT, type FloatingHeaderController } from './floatingHeader';
 
@@ -84,18 +83,10 @@ export function DashboardHeaderBar({
           willChange: 'transform',
         }}
       >
-        <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
-          <AppBar
-            position="static"
-            color="primary"
-            enableColorOnDark
+        <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+          <PageBarSurface
             elevation={shownElevation}
-            sx={{
-              height: '100%',
-              paddingTop: STATUS_BAR_HEIGHT,
-              backgroundColor: theme.app.primaryColor,
-              color: theme.app.onPrimaryColor,
-            }}
+            style={{ height: '100%', paddingTop: STATUS_BAR_HEIGHT }}
           >
             {flexibleSpace}
             <PageToolbarRow
@@ -107,11 +98,11 @@ export function DashboardHeaderBar({
               context={menuContext}
               toolbarHeight={toolbarHeight}
             />
-          </AppBar>
-          <Box sx={{ position: 'absolute', top: STATUS_BAR_HEIGHT, right: 0, bottom: 0 }}>
+          </PageBarSurface>
+          <div style={{ position: 'absolute', top: STATUS_BAR_HEIGHT, right: 0, bottom: 0 }}>
             <SearchFieldBar onSearchSubmitted={onSearchSubmitted} height={toolbarHeight} />
-          </Box>
-        </Box>
+          </div>
+        </div>
       </div>
     </SearchBarBackInterceptor>
   );

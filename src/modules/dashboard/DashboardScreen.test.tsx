@@ -62,8 +62,7 @@ function scrollTo(offset: number): void {
 }
 
 function elevationOf(): string | undefined {
-  const bar = header().querySelector('.MuiAppBar-root');
-  return [...(bar?.classList ?? [])].find((c) => /^MuiPaper-elevation\d+$/.test(c));
+  return header().querySelector<HTMLElement>('.page-app-bar')?.dataset.elevation;
 }
 
 /** Lets the grid build the rows after its first frame (it does so after a frame has been painted). */
@@ -152,16 +151,16 @@ describe('DashboardScreen', () => {
   });
 
   it.each([
-    ['an opaque primary colour', undefined, 'MuiPaper-elevation4'],
-    ['a translucent primary colour', buildThemeData(lightColorScheme()), 'MuiPaper-elevation0'],
+    ['an opaque primary colour', undefined, '4'],
+    ['a translucent primary colour', buildThemeData(lightColorScheme()), '0'],
   ])('casts a shadow over scrolled tiles under %s only', (_name, theme, scrolledElevation) => {
     const module = theme ? dashboardWith({ theme }) : compiledDashboard();
     renderWithApp(<DashboardScreen module={module} />);
-    expect(elevationOf()).toBe('MuiPaper-elevation0');
+    expect(elevationOf()).toBe('0');
     scrollTo(300);
     expect(elevationOf()).toBe(scrolledElevation);
     scrollTo(0);
-    expect(elevationOf()).toBe('MuiPaper-elevation0');
+    expect(elevationOf()).toBe('0');
   });
 });
 
