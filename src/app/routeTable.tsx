@@ -9,6 +9,7 @@ import { importChunk } from '#/platform/importChunk';
 import { loadOnce } from '#/platform/loadOnce';
 import { getPlatform } from '#/platform/Platform';
 import { lazyScreen } from './lazyScreen';
+import { readScreenSize } from './useScreenSize';
 import type { RouteBuilder } from './Navigator';
 import { SplashScreen } from './splash/SplashScreen';
 import { whenIdle } from './whenIdle';
@@ -134,7 +135,13 @@ export function prefetchScreensWhenIdle(
   routes: readonly AnyModuleRoute[],
   schedule: IdleScheduler = nextIdlePeriod,
 ): () => void {
-  const queue = [pageScaffold.load, ...Object.values(SCREEN_CODE).flat(), ...engineWarmUps(routes)];
+  const queue = [
+    // Read while the page is laid out: the first screen that asks for it during a tap then lays out nothing.
+    async () => readScreenSize(),
+    pageScaffold.load,
+    ...Object.values(SCREEN_CODE).flat(),
+    ...engineWarmUps(routes),
+  ];
   let cancel = () => {};
   let stopped = false;
   let waitingForNetwork = false;

@@ -101,8 +101,12 @@ export abstract class ModuleContentConfig<T> {
     );
   }
 
+  /** Made once: the list never changes, and a screen keys its content by it on every render. */
+  private hash: number | undefined;
+
   hashCode(): number {
-    return hashValues(this.kind, ...this.items);
+    this.hash ??= hashValues(this.kind, ...this.items);
+    return this.hash;
   }
 }
 
