@@ -1,5 +1,13 @@
 import type { OpenedPdf, PdfRenderTask } from '#/platform/files/PdfOpener';
 
+/**
+ * The scale of a page's first pass in a view `viewWidth` CSS pixels wide: the page as wide as the
+ * view, one canvas pixel per CSS pixel. A page drawn ahead at this scale is the same drawing.
+ */
+export function firstPassScale(viewWidth: number, pageWidth: number): number {
+  return viewWidth / pageWidth;
+}
+
 /** One page of the view to be drawn, and where its drawings go. */
 export interface PageDrawRequest {
   readonly pageNumber: number;

@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { whenIdle } from '#/app/whenIdle';
 import type { OpenedPdf, PdfPageSize } from '#/platform/files/PdfOpener';
-import { PageDrawQueue, type PageDrawHandle } from './PageDrawQueue';
+import { firstPassScale, PageDrawQueue, type PageDrawHandle } from './PageDrawQueue';
 import { pageWithLargestVisibleArea, type PageExtent, type PdfViewerController } from './PdfViewerController';
 
 /** Space between two pages. */
@@ -121,7 +121,7 @@ const PdfPageCanvas = memo(function PdfPageCanvas({
     const box = boxRef.current;
     if (!box || width <= 0 || pageWidth <= 0) return;
     const pixelRatio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
-    const scale = width / pageWidth;
+    const scale = firstPassScale(width, pageWidth);
     const added = queue.add(
       {
         pageNumber,

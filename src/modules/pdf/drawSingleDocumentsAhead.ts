@@ -1,5 +1,6 @@
 import type { AnyModuleRoute } from '#/config/ModuleRoute';
 import { debugLog } from '#/app/log';
+import { firstPassScale } from './PageDrawQueue';
 import { openPdfAsset } from './PdfDocumentItem';
 
 /**
@@ -18,8 +19,7 @@ export async function drawSingleDocumentsAhead(
     const [only] = entry.module.documents.items;
     try {
       const document = await openPdfAsset(only.assetPath);
-      // The reader's first pass scales the page to the view's width the same way.
-      await document.keepFirstPagePicture(viewWidth / document.firstPageSize.width);
+      await document.keepFirstPagePicture(firstPassScale(viewWidth, document.firstPageSize.width));
     } catch (error) {
       debugLog(`The first page of ${only.assetPath} was not drawn ahead: ${String(error)}`);
     }
