@@ -221,12 +221,11 @@ async function wrapDocument(lib: PdfJs, document: PdfJsDocument, assetPath: stri
         canvas.height = 0;
         return;
       }
-      const previous = firstPicture;
-      firstPicture = { scale, canvas };
-      if (previous && previous.canvas !== canvas) {
-        previous.canvas.width = 0;
-        previous.canvas.height = 0;
+      if (firstPicture) {
+        firstPicture.canvas.width = 0;
+        firstPicture.canvas.height = 0;
       }
+      firstPicture = { scale, canvas };
     },
   };
   return wrapped;
