@@ -5,7 +5,8 @@
 // (interleaved), in Chromium (Pixel 7 viewport, CPU slowed 4x). Each tap is compared with the same kind of
 // tap in the baseline app: the gallery and PDF taps with its gallery, the web page and About taps with its
 // text page. Every kind of tap has a fresh load of its own, in both apps: it is measured cold (the first tap
-// on its tile after start-up, no screen opened before) and warm (the same tile again after Back). Each figure is printed as the median of the runs, its spread (lowest to highest), the ratio of
+// on its tile after start-up, no screen opened before) and warm (the same tile again after Back). Each
+// figure is printed as the median of the runs, its spread (lowest to highest), the ratio of
 // the app's median to the baseline's median and whether its budget (BUDGETS below, the only place they are
 // kept) holds. One more load of each runs with a 4G-like network. A benchmark, not a test: it never fails
 // (exit code 0).
@@ -274,23 +275,22 @@ async function heapUsed(cdp) {
 }
 
 /**
- * The taps, by kind: the figure's key, the tile's name, when its screen counts as shown and the region
- * scrolled after the cold tap (the gallery only), in the app and in the baseline app.
+ * The taps, by kind: the figure's key and, in the app and in the baseline app, the tile's name, when its
+ * screen counts as shown and the region scrolled after the cold tap (the gallery only).
  */
 const TAPS = {
   gallery: {
-    app: ['tapGallery', 'Wallpapers', galleryThumbnail, 'Gallery page'],
-    mui: ['tapGallery', 'Wallpapers', galleryThumbnail, 'List page'],
+    key: 'tapGallery',
+    app: ['Wallpapers', galleryThumbnail, 'Gallery page'],
+    mui: ['Wallpapers', galleryThumbnail, 'List page'],
   },
-  pdf: {
-    app: ['tapPdf', 'Pocket Booklet', pdfPageDrawn],
-    mui: ['tapPdf', 'Pocket Booklet', galleryThumbnail],
-  },
+  pdf: { key: 'tapPdf', app: ['Pocket Booklet', pdfPageDrawn], mui: ['Pocket Booklet', galleryThumbnail] },
   customPage: {
-    app: ['tapCustomPage', 'Tamsel Almanac', webPageShown],
-    mui: ['tapCustomPage', 'Custom page', textPageShown],
+    key: 'tapCustomPage',
+    app: ['Tamsel Almanac', webPageShown],
+    mui: ['Custom page', textPageShown],
   },
-  about: { app: ['tapAbout', 'About', aboutShown], mui: ['tapAbout', 'About', textPageShown] },
+  about: { key: 'tapAbout', app: ['About', aboutShown], mui: ['About', textPageShown] },
 };
 
 // ---- one load of one target ----------------------------------------------------------------------------
@@ -388,7 +388,8 @@ async function load(name, { network = false, tap, heap = false } = {}) {
       await dashboard.waitFor();
       await page.waitForTimeout(500);
     };
-    const [key, label, condition, scrollRegion] = TAPS[tap][target.app ? 'app' : 'mui'];
+    const { key } = TAPS[tap];
+    const [label, condition, scrollRegion] = TAPS[tap][target.app ? 'app' : 'mui'];
     const tile = () => dashboard.getByRole('button', { name: label }).first().click();
     for (const figure of [key, `${key}Warm`]) {
       try {
