@@ -1,7 +1,9 @@
-import ButtonBase from '@mui/material/ButtonBase';
+import { useEffect, useState } from 'react';
 import type { DashboardTile } from '#/config/dashboardItems';
 import { argbToCss } from '#/config/styles';
 import { getPlatform } from '#/platform/Platform';
+import { TileInk } from './tileInk';
+import './DashboardTileView.css';
 
 const BAND_MIN_HEIGHT = 67;
 const BAND_PADDING = '8px 15px 15px 15px';
@@ -10,16 +12,24 @@ const TITLE_GAP = 2.5;
 /**
  * The picture card of the dashboard: the picture fills the card, and a band at its bottom carries
  * the title and the subtitle. The whole card is one button named by the texts it shows, title first.
+ * A press spreads ink over the picture, under the texts; the keyboard's focus rings the card.
  */
 export function DashboardTileView({ tile }: { tile: DashboardTile }) {
+  const [ink] = useState(() => new TileInk());
+  useEffect(() => () => ink.dispose(), [ink]);
   const imageUrl =
     tile.backgroundImage === undefined ? undefined : getPlatform().assetBundle.url(tile.backgroundImage);
   return (
     <div style={{ boxSizing: 'border-box', width: '100%', height: '100%', padding: tile.margin.toCss() }}>
-      <ButtonBase
-        focusRipple
+      <button
+        type="button"
+        className="dashboard-tile"
         disabled={tile.onTap === undefined}
         onClick={tile.onTap}
+        onPointerDown={ink.onPointerDown}
+        onPointerUp={ink.onPointerUp}
+        onPointerLeave={ink.onPointerGone}
+        onPointerCancel={ink.onPointerGone}
         // Inline: each tile's colours and shape differ, and a class per tile would cost a style rule each.
         style={{
           ...tile.shape.toCss(),
@@ -53,7 +63,14 @@ export function DashboardTileView({ tile }: { tile: DashboardTile }) {
             }}
           />
         )}
-        {/* Above the ripple, which spreads over the picture but under the texts. */}
+        <span
+          ref={(layer) => {
+            ink.layer = layer;
+          }}
+          className="dashboard-tile-ink"
+          aria-hidden
+        />
+        {/* Above the ink, which spreads over the picture but under the texts. */}
         <span
           data-testid="tile-band"
           style={{
@@ -75,7 +92,7 @@ export function DashboardTileView({ tile }: { tile: DashboardTile }) {
             <span style={{ ...tile.subtitleStyle.toCss(), lineHeight: 'normal' }}>{tile.subtitle}</span>
           )}
         </span>
-      </ButtonBase>
+      </button>
     </div>
   );
 }

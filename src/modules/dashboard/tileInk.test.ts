@@ -1,0 +1,118 @@
+import type { PointerEvent as ReactPointerEvent } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TileInk, TOUCH_INK_DELAY_MS } from './tileInk';
+
+/** A tile of 200 x 100 at (10, 20) on the page. */
+const TILE = { getBoundingClientRect: () => ({ left: 10, top: 20, width: 200, height: 100 }) };
+
+function press(pointerType: string, clientX: number, clientY: number, button = 0) {
+  return {
+    button,
+    pointerType,
+    clientX,
+    clientY,
+    currentTarget: TILE,
+  } as unknown as ReactPointerEvent<HTMLElement>;
+}
+
+/**
+ * `Element.animate` as the Web Animations API has it: it answers an `Animation` whose `onfinish` runs
+ * once the animation has run its course; here that is when the test says so.
+ */
+function fakeAnimations() {
+  const running: { keyframes: Keyframe[]; animation: { onfinish: (() => void) | null } }[] = [];
+  vi.spyOn(HTMLElement.prototype, 'animate').mockImplementation((keyframes) => {
+    const animation = { onfinish: null as (() => void) | null };
+    running.push({ keyframes: keyframes as Keyframe[], animation });
+    return animation as unknown as Animation;
+  });
+  return {
+    /** Runs every fade to its end. */
+    finishFades() {
+      for (const { keyframes, animation } of running.splice(0))
+        if (keyframes.some((frame) => frame.opacity === 0)) animation.onfinish?.();
+    },
+  };
+}
+
+describe('TileInk', () => {
+  let layer: HTMLElement;
+  let ink: TileInk;
+  let animations: ReturnType<typeof fakeAnimations>;
+  const drops = () => [...layer.querySelectorAll<HTMLElement>('.dashboard-tile-ink-drop')];
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    animations = fakeAnimations();
+    layer = document.createElement('span');
+    ink = new TileInk();
+    ink.layer = layer;
+  });
+  afterEach(() => {
+    ink.dispose();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('spreads from the pressed point far enough to cover the farthest corner, and goes on release', () => {
+    // Pressed 30 px from the left and 20 px from the top: the farthest corner is 170 across and 80 down.
+    ink.onPointerDown(press('mouse', 40, 40));
+    const [drop] = drops();
+    const radius = Math.hypot(170, 80);
+    expect(drops()).toHaveLength(1);
+    expect(parseFloat(drop.style.width)).toBeCloseTo(2 * radius);
+    expect(parseFloat(drop.style.left)).toBeCloseTo(30 - radius);
+    expect(parseFloat(drop.style.top)).toBeCloseTo(20 - radius);
+    ink.onPointerUp(press('mouse', 40, 40));
+    expect(drops()).toHaveLength(1);
+    animations.finishFades();
+    expect(drops()).toHaveLength(0);
+  });
+
+  it('shows nothing for a press of another mouse button', () => {
+    ink.onPointerDown(press('mouse', 40, 40, 2));
+    expect(drops()).toHaveLength(0);
+  });
+
+  describe('a touch', () => {
+    it('shows its ink only after a moment, so that the start of a scroll shows none', () => {
+      ink.onPointerDown(press('touch', 40, 40));
+      expect(drops()).toHaveLength(0);
+      vi.advanceTimersByTime(TOUCH_INK_DELAY_MS);
+      expect(drops()).toHaveLength(1);
+    });
+
+    it('that turns into a scroll never shows ink', () => {
+      ink.onPointerDown(press('touch', 40, 40));
+      ink.onPointerGone();
+      vi.advanceTimersByTime(TOUCH_INK_DELAY_MS * 2);
+      expect(drops()).toHaveLength(0);
+    });
+
+    it('released at once is still shown as a tap, then goes', () => {
+      ink.onPointerDown(press('touch', 40, 40));
+      ink.onPointerUp(press('touch', 40, 40));
+      expect(drops()).toHaveLength(1);
+      animations.finishFades();
+      vi.advanceTimersByTime(TOUCH_INK_DELAY_MS * 2);
+      expect(drops()).toHaveLength(0);
+    });
+  });
+
+  it('keeps the drops of two presses apart: a second press spreads anew while the first fades', () => {
+    ink.onPointerDown(press('mouse', 40, 40));
+    ink.onPointerUp(press('mouse', 40, 40));
+    ink.onPointerDown(press('mouse', 100, 60));
+    expect(drops()).toHaveLength(2);
+    animations.finishFades();
+    expect(drops()).toHaveLength(1);
+  });
+
+  it('removes its drops and stops a waiting touch when the tile goes', () => {
+    ink.onPointerDown(press('mouse', 40, 40));
+    ink.onPointerDown(press('touch', 40, 40));
+    ink.dispose();
+    vi.advanceTimersByTime(TOUCH_INK_DELAY_MS * 2);
+    expect(drops()).toHaveLength(0);
+  });
+});
