@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { blockingViolations, type AcceptedViolation } from './accessibility';
-import { setUpApp } from './fixtures';
+import { framesDrawn, setUpApp } from './fixtures';
 import { apiRoutes, searchApiFake, videos } from './youtubeFake';
 
 const app = setUpApp();
@@ -22,10 +22,8 @@ async function check(page: Page, name: string, accepted: readonly AcceptedViolat
     ['landscape', LANDSCAPE],
   ] as const) {
     await page.setViewportSize(viewport);
-    // Two drawn frames: the page has laid itself out for the new size.
-    await page.evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-    );
+    // The page has laid itself out for the new size.
+    await framesDrawn(page);
     await page.screenshot({ path: `${SHOTS}/${name}-${orientation}.png` });
   }
   if (size) await page.setViewportSize(size);

@@ -39,6 +39,16 @@ export interface OpenAppOptions {
   beforeOpen?: (page: Page) => Promise<void>;
 }
 
+/**
+ * Two frames drawn: whatever the last input or change started has settled into the page, and the
+ * page on screen is the one in the document (a wheel or a touch goes by what is on screen).
+ */
+export async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}
+
 /** Launches one Chromium per test file and opens the built app in a phone viewport. */
 export function setUpApp() {
   let browser: Browser;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { setUpApp } from './fixtures';
+import { framesDrawn, setUpApp } from './fixtures';
 import { closeShareSheet, holdShareSheetOpen, sharesMade } from './shareSheetFake';
 
 const app = setUpApp();
@@ -10,13 +10,6 @@ const POLL = { timeout: 30_000 };
 
 async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-/** Two frames drawn: whatever the last input started has settled into the page. */
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(
-    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
-  );
 }
 
 /** A horizontal swipe by touch across the middle of the pictures, from `from` to `to` of their width. */
@@ -195,7 +188,7 @@ describe('Photo gallery', () => {
     await page.mouse.click(5, 5);
     await dialog.waitFor({ state: 'detached' });
     await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).waitFor();
-    await settle(page);
+    await framesDrawn(page);
     expect(await viewer.getByText('Wallpaper could not be applied', { exact: false }).count()).toBe(0);
   });
 
@@ -264,7 +257,7 @@ describe('Photo gallery', () => {
     await page.touchscreen.tap(x, y);
     await dialog.waitFor();
     await page.getByTestId('settling-guard').waitFor({ state: 'detached' });
-    await settle(page);
+    await framesDrawn(page);
     expect(await dialog.isVisible()).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ConsoleMessage, Page } from 'playwright-core';
-import { setUpApp } from './fixtures';
+import { framesDrawn, setUpApp } from './fixtures';
 import { servePdfLibraryBuild, type ServedBuild } from './pdfLibrary/buildPdfLibrary';
 import { ARCHIVE, LIBRARY_SIZE } from './pdfLibrary/library';
 import { closeShareSheet, holdShareSheetOpen, shareSheetOpened, sharesMade } from './shareSheetFake';
@@ -223,10 +223,14 @@ describe('PDF reader with more documents than one page', () => {
     return { page, developerLines };
   }
 
-  /** Waits until no page is being fetched; a fetch shows a spinner row at the end of the list. */
+  /**
+   * Waits until no page is being fetched (a fetch shows a spinner row at the end of the list) and the
+   * list as it stands is on screen, so that a wheel scrolls the list it shows.
+   */
   async function settledRowCount(page: Page) {
     const list = page.getByRole('region', { name: 'Pdf reader page' }).getByRole('list');
     await list.getByRole('progressbar').waitFor({ state: 'detached' });
+    await framesDrawn(page);
     return documentRows(page).count();
   }
 

@@ -1,5 +1,4 @@
 import { forwardRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { usePageDrawer } from '#/app/drawer/PageDrawerScope';
 import { MaterialIcon } from '#/app/IconGlyphView';
@@ -9,6 +8,7 @@ import { SearchBarBackInterceptor, SearchFieldBar } from '#/app/search/SearchFie
 import { SearchBarCubitProvider } from '#/app/search/searchProviders';
 import { PageBarSurface } from './PageBarSurface';
 import { splitPageActions } from './pageActions';
+import { ToolbarIconButton } from './ToolbarIconButton';
 import './PageAppBar.css';
 
 export const TOOLBAR_HEIGHT = 56;
@@ -41,25 +41,19 @@ export function PageLeadingButton() {
   const iconSize = useTheme().app.primaryIconTheme?.size ?? 24;
   if (openDrawer) {
     return (
-      <IconButton
+      <ToolbarIconButton
         aria-label="Open navigation menu"
-        color="inherit"
         onClick={(event) => openDrawer(event.currentTarget)}
       >
         <MaterialIcon codePoint={MENU_ICON} size={iconSize} />
-      </IconButton>
+      </ToolbarIconButton>
     );
   }
   if (!canGoBack) return null;
   return (
-    <IconButton
-      aria-label="Back"
-      color="inherit"
-      onClick={() => void navigator.maybePop()}
-      sx={{ '[dir="rtl"] & > span': { transform: 'scaleX(-1)' } }}
-    >
+    <ToolbarIconButton aria-label="Back" mirrored onClick={() => void navigator.maybePop()}>
       <MaterialIcon codePoint={BACK_ICON} size={iconSize} />
-    </IconButton>
+    </ToolbarIconButton>
   );
 }
 

@@ -1,5 +1,4 @@
 import { Fragment, type MouseEvent, type ReactNode } from 'react';
-import IconButton from '@mui/material/IconButton';
 import ListItemText from '@mui/material/ListItemText';
 import { useTheme } from '@mui/material/styles';
 import { MaterialIcon } from '#/app/IconGlyphView';
@@ -9,6 +8,7 @@ import { useNavigator } from '#/app/NavigatorView';
 import type { ActionContext, OverflowEntry, PageAction } from '#/app/PageAction';
 import { ABOUT_ROUTE } from '#/config/ModuleConfig';
 import { loadOnce } from '#/platform/loadOnce';
+import { ToolbarIconButton } from './ToolbarIconButton';
 
 const INFO_ICON = 0xe33d;
 /** The vertical three dots, in the same numbering as the other material icons of the app. */
@@ -30,9 +30,9 @@ export function AboutIconButton() {
   const navigator = useNavigator();
   const iconSize = useTheme().app.primaryIconTheme?.size ?? 24;
   return (
-    <IconButton aria-label="About" color="inherit" onClick={() => openAboutPage(navigator)}>
+    <ToolbarIconButton aria-label="About" onClick={() => openAboutPage(navigator)}>
       <MaterialIcon codePoint={INFO_ICON} size={iconSize} />
-    </IconButton>
+    </ToolbarIconButton>
   );
 }
 
@@ -74,9 +74,9 @@ function OverflowMenuButton({
     );
   };
   return (
-    <IconButton aria-label="More" aria-haspopup="menu" color="inherit" sx={{ padding: '8px' }} onClick={open}>
+    <ToolbarIconButton aria-label="More" aria-haspopup="menu" onClick={open}>
       <MaterialIcon codePoint={MORE_ICON} size={iconSize} />
-    </IconButton>
+    </ToolbarIconButton>
   );
 }
 

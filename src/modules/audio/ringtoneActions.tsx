@@ -1,5 +1,4 @@
 import type { MouseEvent } from 'react';
-import IconButton from '@mui/material/IconButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Menu, { type MenuProps } from '@mui/material/Menu';
@@ -7,6 +6,7 @@ import MenuItem from '@mui/material/MenuItem';
 import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import { MaterialIcon } from '#/app/IconGlyphView';
 import { ModalRoute, type Navigator } from '#/app/Navigator';
+import { ToolbarIconButton } from '#/app/scaffold/ToolbarIconButton';
 import { useNavigator, useRoute } from '#/app/NavigatorView';
 import type { PageAction } from '#/app/PageAction';
 import { RingtoneKind } from '#/config/enums';
@@ -105,9 +105,9 @@ function SoundMenuButton({ entries, scope }: { entries: readonly SoundEntry[]; s
   const open = (event: MouseEvent<HTMLElement>) =>
     openSoundMenu(navigator, entries, scope, { anchorEl: event.currentTarget }, theme);
   return (
-    <IconButton aria-label="Set as..." aria-haspopup="menu" color="inherit" onClick={open}>
+    <ToolbarIconButton aria-label="Set as..." aria-haspopup="menu" onClick={open}>
       <MaterialIcon codePoint={AUDIO_ICONS.soundMenu} size={iconSize} />
-    </IconButton>
+    </ToolbarIconButton>
   );
 }
 
@@ -121,9 +121,9 @@ function RingtoneButton({ scope }: { scope: SoundActionScope }) {
       messenger: scope.messenger,
     });
   return (
-    <IconButton aria-label="Set as ringtone" color="inherit" onClick={press}>
+    <ToolbarIconButton aria-label="Set as ringtone" onClick={press}>
       <MaterialIcon codePoint={AUDIO_ICONS.ringtone} size={iconSize} />
-    </IconButton>
+    </ToolbarIconButton>
   );
 }
 

@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
 import type { DashboardTile } from '#/config/dashboardItems';
 import { argbToCss } from '#/config/styles';
 import { getPlatform } from '#/platform/Platform';
-import { TileInk } from './tileInk';
+import { usePressInk } from '#/app/views/PressInk';
 import './DashboardTileView.css';
 
 const BAND_MIN_HEIGHT = 67;
@@ -15,8 +14,7 @@ const TITLE_GAP = 2.5;
  * A press spreads ink over the picture, under the texts; the keyboard's focus rings the card.
  */
 export function DashboardTileView({ tile }: { tile: DashboardTile }) {
-  const [ink] = useState(() => new TileInk());
-  useEffect(() => () => ink.dispose(), [ink]);
+  const ink = usePressInk();
   const imageUrl =
     tile.backgroundImage === undefined ? undefined : getPlatform().assetBundle.url(tile.backgroundImage);
   return (
@@ -63,13 +61,7 @@ export function DashboardTileView({ tile }: { tile: DashboardTile }) {
             }}
           />
         )}
-        <span
-          ref={(layer) => {
-            ink.layer = layer;
-          }}
-          className="dashboard-tile-ink"
-          aria-hidden
-        />
+        <span ref={ink.layerRef} className="press-ink" aria-hidden />
         {/* Above the ink, which spreads over the picture but under the texts. */}
         <span
           data-testid="tile-band"

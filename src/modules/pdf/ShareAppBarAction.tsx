@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
-import IconButton from '@mui/material/IconButton';
 import ListItemText from '@mui/material/ListItemText';
 import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
 import { MaterialIcon } from '#/app/IconGlyphView';
 import { debugLog } from '#/app/log';
+import { ToolbarIconButton } from '#/app/scaffold/ToolbarIconButton';
 import type { ActionContext, OverflowEntry, PageAction } from '#/app/PageAction';
 import { beginShare, shareBytesAsFile } from '#/app/shareBytesAsFile';
 import { getPlatform } from '#/platform/Platform';
@@ -56,13 +56,9 @@ export function ShareButton({ document }: { document: PdfDocumentItem }) {
   }, []);
   return (
     <Tooltip title="Share">
-      <IconButton
-        aria-label="Share"
-        color="inherit"
-        onClick={() => void sharePdf(() => mounted.current, document)}
-      >
+      <ToolbarIconButton aria-label="Share" onClick={() => void sharePdf(() => mounted.current, document)}>
         <MaterialIcon codePoint={SHARE_ICON} size={iconSize} />
-      </IconButton>
+      </ToolbarIconButton>
     </Tooltip>
   );
 }

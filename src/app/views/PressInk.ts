@@ -1,4 +1,5 @@
-import type { PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import './PressInk.css';
 
 /** How the ink spreads from the touched point and how it fades once released, as the toolkit's buttons do. */
 const SPREAD_MS = 550;
@@ -13,16 +14,24 @@ interface Drop {
 }
 
 /**
- * The ink of a pressed tile, drawn straight into the tile's ink layer: a circle that spreads from the
- * pressed point until it covers the tile, and fades once the press ends. It sets no component state, so
- * a press renders nothing.
+ * The ink of a pressed button, drawn straight into the button's ink layer (an element of class
+ * `press-ink` that covers the button): a circle that spreads from the pressed point until it covers
+ * the button, or from the middle when `centred`, and fades once the press ends. It sets no component
+ * state, so a press renders nothing.
  */
-export class TileInk {
+export class PressInk {
   private readonly drops = new Set<Drop>();
   private pendingTouch: ReturnType<typeof setTimeout> | undefined;
 
-  /** The layer the drops are drawn in: it covers the tile and cuts them at its edge. */
+  constructor(private readonly centred = false) {}
+
+  /** The layer the drops are drawn in: it covers the button and cuts them at its edge. */
   layer: HTMLElement | null = null;
+
+  /** Keeps the layer as it mounts and unmounts. */
+  readonly layerRef = (layer: HTMLElement | null) => {
+    this.layer = layer;
+  };
 
   readonly onPointerDown = (event: ReactPointerEvent<HTMLElement>) => {
     if (event.button !== 0 || this.layer === null) return;
@@ -56,19 +65,22 @@ export class TileInk {
     this.release();
   };
 
-  /** The tile is going: its timer stops and its drops are removed. */
+  /** The button is going: its timer stops and its drops are removed. */
   dispose(): void {
     this.cancelPendingTouch();
     for (const drop of this.drops) drop.element.remove();
     this.drops.clear();
   }
 
-  private spread(x: number, y: number, width: number, height: number): void {
+  private spread(pressedX: number, pressedY: number, width: number, height: number): void {
     const layer = this.layer;
     if (layer === null) return;
-    const radius = Math.sqrt(Math.max(x, width - x) ** 2 + Math.max(y, height - y) ** 2);
+    const [x, y] = this.centred ? [width / 2, height / 2] : [pressedX, pressedY];
+    const radius = this.centred
+      ? Math.sqrt((2 * width ** 2 + height ** 2) / 3) / 2
+      : Math.sqrt(Math.max(x, width - x) ** 2 + Math.max(y, height - y) ** 2);
     const element = document.createElement('span');
-    element.className = 'dashboard-tile-ink-drop';
+    element.className = 'press-ink-drop';
     Object.assign(element.style, {
       left: `${x - radius}px`,
       top: `${y - radius}px`,
@@ -109,4 +121,11 @@ export class TileInk {
     clearTimeout(this.pendingTouch);
     this.pendingTouch = undefined;
   }
+}
+
+/** A press ink for the calling button, given up with it. */
+export function usePressInk(centred = false): PressInk {
+  const [ink] = useState(() => new PressInk(centred));
+  useEffect(() => () => ink.dispose(), [ink]);
+  return ink;
 }

@@ -1,9 +1,9 @@
 import type { PointerEvent as ReactPointerEvent } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TileInk, TOUCH_INK_DELAY_MS } from './tileInk';
+import { PressInk, TOUCH_INK_DELAY_MS } from './PressInk';
 
-/** A tile of 200 x 100 at (10, 20) on the page. */
-const TILE = { getBoundingClientRect: () => ({ left: 10, top: 20, width: 200, height: 100 }) };
+/** A button of 200 x 100 at (10, 20) on the page. */
+const BUTTON = { getBoundingClientRect: () => ({ left: 10, top: 20, width: 200, height: 100 }) };
 
 function press(pointerType: string, clientX: number, clientY: number, button = 0) {
   return {
@@ -11,7 +11,7 @@ function press(pointerType: string, clientX: number, clientY: number, button = 0
     pointerType,
     clientX,
     clientY,
-    currentTarget: TILE,
+    currentTarget: BUTTON,
   } as unknown as ReactPointerEvent<HTMLElement>;
 }
 
@@ -35,17 +35,17 @@ function fakeAnimations() {
   };
 }
 
-describe('TileInk', () => {
+describe('PressInk', () => {
   let layer: HTMLElement;
-  let ink: TileInk;
+  let ink: PressInk;
   let animations: ReturnType<typeof fakeAnimations>;
-  const drops = () => [...layer.querySelectorAll<HTMLElement>('.dashboard-tile-ink-drop')];
+  const drops = () => [...layer.querySelectorAll<HTMLElement>('.press-ink-drop')];
 
   beforeEach(() => {
     vi.useFakeTimers();
     animations = fakeAnimations();
     layer = document.createElement('span');
-    ink = new TileInk();
+    ink = new PressInk();
     ink.layer = layer;
   });
   afterEach(() => {
@@ -67,6 +67,18 @@ describe('TileInk', () => {
     expect(drops()).toHaveLength(1);
     animations.finishFades();
     expect(drops()).toHaveLength(0);
+  });
+
+  it('spreads a centred ink from the middle, wherever the press, to the size of the button', () => {
+    const centred = new PressInk(true);
+    centred.layer = layer;
+    centred.onPointerDown(press('mouse', 40, 40));
+    const [drop] = drops();
+    const radius = Math.sqrt((2 * 200 ** 2 + 100 ** 2) / 3) / 2;
+    expect(parseFloat(drop.style.left)).toBeCloseTo(100 - radius);
+    expect(parseFloat(drop.style.top)).toBeCloseTo(50 - radius);
+    expect(parseFloat(drop.style.height)).toBeCloseTo(2 * radius);
+    centred.dispose();
   });
 
   it('shows nothing for a press of another mouse button', () => {
@@ -108,7 +120,7 @@ describe('TileInk', () => {
     expect(drops()).toHaveLength(1);
   });
 
-  it('removes its drops and stops a waiting touch when the tile goes', () => {
+  it('removes its drops and stops a waiting touch when the button goes', () => {
     ink.onPointerDown(press('mouse', 40, 40));
     ink.onPointerDown(press('touch', 40, 40));
     ink.dispose();
