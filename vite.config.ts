@@ -4,9 +4,10 @@ import { fileURLToPath } from 'node:url';
 import { missingAssetsAre404 } from './scripts/vite-missing-assets.ts';
 import { launchScreen } from './scripts/vite-launch-screen.ts';
 import { preloadIconFont } from './scripts/vite-preload-icon-font.ts';
+import { compileHints } from './scripts/vite-compile-hints.ts';
 
 export default defineConfig({
-  plugins: [react(), missingAssetsAre404(), launchScreen(), preloadIconFont()],
+  plugins: [react(), missingAssetsAre404(), launchScreen(), preloadIconFont(), compileHints()],
   resolve: {
     alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) },
   },

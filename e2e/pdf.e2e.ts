@@ -241,6 +241,19 @@ describe('PDF reader with more documents than one page', () => {
       const pageSize = await page.evaluate(() => Math.trunc(window.innerHeight / 112));
       const scroller = page.getByRole('region', { name: 'Pdf reader page' }).getByRole('list').locator('..');
       const overflows = () => scroller.evaluate((e) => e.scrollHeight > e.clientHeight);
+      const offset = () => scroller.evaluate((e) => e.scrollTop);
+      /**
+       * Wheels the list down to its end. The browser at times hands the first wheel after the list has
+       * grown to no scroller at all, and the list stays where it is; such a wheel is given again.
+       */
+      const wheelDown = async () => {
+        const from = await offset();
+        for (let attempt = 0; attempt < 5; attempt++) {
+          await page.mouse.wheel(0, 5000);
+          await framesDrawn(page);
+          if ((await offset()) !== from) return;
+        }
+      };
 
       // Full pages come until the list is longer than its view, so that it can scroll.
       let shown = await settledRowCount(page);
@@ -251,7 +264,7 @@ describe('PDF reader with more documents than one page', () => {
       await page.mouse.move(200, 400);
       while (shown < LIBRARY_SIZE) {
         const before = shown;
-        await page.mouse.wheel(0, 5000);
+        await wheelDown();
         await documentRows(page).nth(before).waitFor();
         shown = await settledRowCount(page);
         expect(shown).toBe(Math.min(before + pageSize, LIBRARY_SIZE));

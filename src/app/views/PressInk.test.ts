@@ -1,6 +1,6 @@
 import type { PointerEvent as ReactPointerEvent } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PressInk, TOUCH_INK_DELAY_MS } from './PressInk';
+import { FADE_MS, PressInk, TOUCH_INK_DELAY_MS } from './PressInk';
 
 /** A button of 200 x 100 at (10, 20) on the page. */
 const BUTTON = { getBoundingClientRect: () => ({ left: 10, top: 20, width: 200, height: 100 }) };
@@ -15,35 +15,13 @@ function press(pointerType: string, clientX: number, clientY: number, button = 0
   } as unknown as ReactPointerEvent<HTMLElement>;
 }
 
-/**
- * `Element.animate` as the Web Animations API has it: it answers an `Animation` whose `onfinish` runs
- * once the animation has run its course; here that is when the test says so.
- */
-function fakeAnimations() {
-  const running: { keyframes: Keyframe[]; animation: { onfinish: (() => void) | null } }[] = [];
-  vi.spyOn(HTMLElement.prototype, 'animate').mockImplementation((keyframes) => {
-    const animation = { onfinish: null as (() => void) | null };
-    running.push({ keyframes: keyframes as Keyframe[], animation });
-    return animation as unknown as Animation;
-  });
-  return {
-    /** Runs every fade to its end. */
-    finishFades() {
-      for (const { keyframes, animation } of running.splice(0))
-        if (keyframes.some((frame) => frame.opacity === 0)) animation.onfinish?.();
-    },
-  };
-}
-
 describe('PressInk', () => {
   let layer: HTMLElement;
   let ink: PressInk;
-  let animations: ReturnType<typeof fakeAnimations>;
   const drops = () => [...layer.querySelectorAll<HTMLElement>('.press-ink-drop')];
 
   beforeEach(() => {
     vi.useFakeTimers();
-    animations = fakeAnimations();
     layer = document.createElement('span');
     ink = new PressInk();
     ink.layer = layer;
@@ -51,7 +29,6 @@ describe('PressInk', () => {
   afterEach(() => {
     ink.dispose();
     vi.useRealTimers();
-    vi.restoreAllMocks();
   });
 
   it('spreads from the pressed point far enough to cover the farthest corner, and goes on release', () => {
@@ -65,7 +42,7 @@ describe('PressInk', () => {
     expect(parseFloat(drop.style.top)).toBeCloseTo(20 - radius);
     ink.onPointerUp(press('mouse', 40, 40));
     expect(drops()).toHaveLength(1);
-    animations.finishFades();
+    vi.advanceTimersByTime(FADE_MS);
     expect(drops()).toHaveLength(0);
   });
 
@@ -105,7 +82,7 @@ describe('PressInk', () => {
       ink.onPointerDown(press('touch', 40, 40));
       ink.onPointerUp(press('touch', 40, 40));
       expect(drops()).toHaveLength(1);
-      animations.finishFades();
+      vi.advanceTimersByTime(FADE_MS);
       vi.advanceTimersByTime(TOUCH_INK_DELAY_MS * 2);
       expect(drops()).toHaveLength(0);
     });
@@ -116,7 +93,7 @@ describe('PressInk', () => {
     ink.onPointerUp(press('mouse', 40, 40));
     ink.onPointerDown(press('mouse', 100, 60));
     expect(drops()).toHaveLength(2);
-    animations.finishFades();
+    vi.advanceTimersByTime(FADE_MS);
     expect(drops()).toHaveLength(1);
   });
 

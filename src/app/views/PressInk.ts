@@ -3,14 +3,15 @@ import './PressInk.css';
 
 /** How the ink spreads from the touched point and how it fades once released, as the toolkit's buttons do. */
 const SPREAD_MS = 550;
-const FADE_MS = 550;
+export const FADE_MS = 550;
 const EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
 /** A touch may be the start of a scroll: its ink waits this long, and a scroll taking over cancels it. */
 export const TOUCH_INK_DELAY_MS = 80;
 
 interface Drop {
   readonly element: HTMLElement;
-  released: boolean;
+  /** Set once the press has ended: the drop fades and goes when this timer fires. */
+  removal?: ReturnType<typeof setTimeout>;
 }
 
 /**
@@ -68,7 +69,10 @@ export class PressInk {
   /** The button is going: its timer stops and its drops are removed. */
   dispose(): void {
     this.cancelPendingTouch();
-    for (const drop of this.drops) drop.element.remove();
+    for (const drop of this.drops) {
+      clearTimeout(drop.removal);
+      drop.element.remove();
+    }
     this.drops.clear();
   }
 
@@ -88,7 +92,7 @@ export class PressInk {
       height: `${2 * radius}px`,
     });
     layer.append(element);
-    this.drops.add({ element, released: false });
+    this.drops.add({ element });
     element.animate?.(
       [
         { transform: 'scale(0)', opacity: 0.1 },
@@ -98,21 +102,22 @@ export class PressInk {
     );
   }
 
+  /**
+   * Fades the drops of the ended press. A timer removes each, not the end of its fade: a button that
+   * the tap itself hides (a page opened over it) draws no more frames, so its animations never end.
+   */
   private release(): void {
     for (const drop of this.drops) {
-      if (drop.released) continue;
-      drop.released = true;
-      const remove = () => {
-        drop.element.remove();
-        this.drops.delete(drop);
-      };
-      const fade = drop.element.animate?.([{ opacity: 0.3 }, { opacity: 0 }], {
+      if (drop.removal !== undefined) continue;
+      drop.element.animate?.([{ opacity: 0.3 }, { opacity: 0 }], {
         duration: FADE_MS,
         easing: EASING,
         fill: 'forwards',
       });
-      if (fade === undefined) remove();
-      else fade.onfinish = remove;
+      drop.removal = setTimeout(() => {
+        drop.element.remove();
+        this.drops.delete(drop);
+      }, FADE_MS);
     }
   }
 
