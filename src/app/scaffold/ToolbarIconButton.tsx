@@ -16,7 +16,7 @@ export interface ToolbarIconButtonProps extends ButtonHTMLAttributes<HTMLButtonE
 export const ToolbarIconButton = forwardRef<HTMLButtonElement, ToolbarIconButtonProps>(
   function ToolbarIconButton({ mirrored = false, className, children, ...props }, ref) {
     const ink = usePressInk(true);
-    const along =
+    const chained =
       <K extends 'onPointerDown' | 'onPointerUp' | 'onPointerLeave' | 'onPointerCancel'>(
         key: K,
         own: (event: PointerEvent<HTMLButtonElement>) => void,
@@ -33,10 +33,10 @@ export const ToolbarIconButton = forwardRef<HTMLButtonElement, ToolbarIconButton
         className={['toolbar-icon-button', mirrored && 'toolbar-icon-button-mirrored', className]
           .filter(Boolean)
           .join(' ')}
-        onPointerDown={along('onPointerDown', ink.onPointerDown)}
-        onPointerUp={along('onPointerUp', ink.onPointerUp)}
-        onPointerLeave={along('onPointerLeave', ink.onPointerGone)}
-        onPointerCancel={along('onPointerCancel', ink.onPointerGone)}
+        onPointerDown={chained('onPointerDown', ink.onPointerDown)}
+        onPointerUp={chained('onPointerUp', ink.onPointerUp)}
+        onPointerLeave={chained('onPointerLeave', ink.onPointerGone)}
+        onPointerCancel={chained('onPointerCancel', ink.onPointerGone)}
       >
         <span className="toolbar-icon-button-face">{children}</span>
         <span ref={ink.layerRef} className="press-ink" aria-hidden />

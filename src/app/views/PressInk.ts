@@ -60,7 +60,7 @@ export class PressInk {
     this.release();
   };
 
-  /** The pointer left the tile or the browser took it for a scroll: no tap, the ink goes. */
+  /** The pointer left the button or the browser took it for a scroll: no tap, the ink goes. */
   readonly onPointerGone = () => {
     this.cancelPendingTouch();
     this.release();
