@@ -1,12 +1,17 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type RefObject,
+} from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import { getPlatform } from '#/platform/Platform';
-import {
-  IframeWebViewController,
-  PAGE_SANDBOX,
-  probeAhead,
-  type ProbeAnswer,
-} from './IframeWebViewController';
+import { IframeWebViewController, probeAhead, type ProbeAnswer } from './IframeWebViewController';
+import { placePageFrame, prepareSpareFrame } from './pageFrame';
+import { whenIdle } from '#/app/whenIdle';
 import { PULL_TRIGGER_DISTANCE, PullGesture, type PullToRefreshController } from './PullToRefreshController';
 import type { NavigationDecision, WebViewController } from './WebViewController';
 
@@ -53,8 +58,25 @@ function useFirstPageProbe(
  */
 export function WebView(props: WebViewProps) {
   const { initialFile, title, pullToRefreshController } = props;
+  const hostRef = useRef<HTMLDivElement>(null);
   const frameRef = useRef<HTMLIFrameElement>(null);
   const probe = useFirstPageProbe(initialFile, props.bundledPages);
+
+  // The frame is placed by hand, so that a frame made ahead can be moved in; the next one is made
+  // once the app is idle again.
+  useLayoutEffect(() => {
+    const frame = placePageFrame(hostRef.current!);
+    frameRef.current = frame;
+    const cancel = whenIdle(prepareSpareFrame, { timeoutMs: 4000, fallbackMs: 1000 });
+    return () => {
+      cancel();
+      frameRef.current = null;
+      frame.remove();
+    };
+  }, []);
+  useLayoutEffect(() => {
+    if (frameRef.current) frameRef.current.title = title;
+  }, [title]);
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
@@ -87,14 +109,7 @@ export function WebView(props: WebViewProps) {
   }, [initialFile, probe]);
 
   return (
-    <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-      <iframe
-        ref={frameRef}
-        title={title}
-        sandbox={PAGE_SANDBOX}
-        allow="autoplay; fullscreen"
-        style={{ display: 'block', border: 0, width: '100%', height: '100%' }}
-      />
+    <Box ref={hostRef} sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       {pullToRefreshController && (
         <PullToRefreshIndicator frameRef={frameRef} controller={pullToRefreshController} />
       )}
