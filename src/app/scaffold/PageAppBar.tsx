@@ -9,7 +9,6 @@ import { SearchBarCubitProvider } from '#/app/search/searchProviders';
 import { PageBarSurface } from './PageBarSurface';
 import { splitPageActions } from './pageActions';
 import { ToolbarIconButton } from './ToolbarIconButton';
-import './PageAppBar.css';
 
 export const TOOLBAR_HEIGHT = 56;
 export const STATUS_BAR_HEIGHT = 'env(safe-area-inset-top)';
