@@ -1,5 +1,6 @@
 import { forwardRef, type ButtonHTMLAttributes, type PointerEvent } from 'react';
 import { usePressInk } from '#/app/views/PressInk';
+import '#/app/views/plainButtons.css';
 import './ToolbarIconButton.css';
 
 export interface ToolbarIconButtonProps extends ButtonHTMLAttributes<HTMLButtonElement> {

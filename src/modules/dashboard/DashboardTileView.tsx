@@ -2,6 +2,7 @@ import type { DashboardTile } from '#/config/dashboardItems';
 import { argbToCss } from '#/config/styles';
 import { getPlatform } from '#/platform/Platform';
 import { usePressInk } from '#/app/views/PressInk';
+import '#/app/views/plainButtons.css';
 import './DashboardTileView.css';
 
 const BAND_MIN_HEIGHT = 67;

@@ -35,6 +35,7 @@ import { GalleryRepository } from './GalleryRepository';
 import { runHeroTransition } from './heroTransition';
 import { useImageSources } from './imageSources';
 import { PhotoViewerScreen } from './PhotoViewerScreen';
+import '#/app/views/plainButtons.css';
 import './GalleryScreen.css';
 
 const GalleryCubitScope = createLazyProvider<GalleryCubit>('GalleryCubit');
