@@ -1,11 +1,11 @@
-import { useTheme } from '@mui/material';
 import { MaterialIcon } from '#/app/IconGlyphView';
+import { useAppTheme } from '#/app/ThemeScope';
 
 const CANCEL_ICON = 0xe139;
 
 /** What a native-ad card shows for the moment between a failed load and its removal. */
 export function NativeAdFailedView() {
-  const color = useTheme().app.colorScheme.onSurface;
+  const color = useAppTheme().app.colorScheme.onSurface;
   return (
     <div
       style={{

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { CircularProgress } from '@mui/material';
+import { ProgressSpinner, spinnerThicknessFor } from '#/app/views/ProgressSpinner';
 import { logAnalyticsEvent } from '#/reporting/analytics';
 import { NativeAdFailedView } from './NativeAdFailedView';
 
@@ -7,8 +7,7 @@ import { NativeAdFailedView } from './NativeAdFailedView';
 export type NativeAdViewFactory = (onFailed: () => void, onLoaded: (source: unknown) => void) => ReactNode;
 
 const SPINNER_SIZE = 40;
-/** MUI draws its spinner in a 44-unit box; the stroke width of 4 is given in those units. */
-const SPINNER_THICKNESS = (4 * 44) / SPINNER_SIZE;
+const SPINNER_THICKNESS = spinnerThicknessFor(4, SPINNER_SIZE);
 
 const layer = { position: 'absolute', inset: 0 } as const;
 
@@ -47,7 +46,7 @@ export function NativeAdSlot({
       )}
       {!loaded && !failed && (
         <div style={{ ...layer, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress size={SPINNER_SIZE} thickness={SPINNER_THICKNESS} aria-label="Loading ad" />
+          <ProgressSpinner size={SPINNER_SIZE} thickness={SPINNER_THICKNESS} aria-label="Loading ad" />
         </div>
       )}
     </div>

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useTheme } from '@mui/material';
+import { useAppTheme } from '#/app/ThemeScope';
 import type { NativeAd } from '#/platform/ads/AdsSdk';
 import { loadedAdsSdk } from './loadedAdsSdk';
 import { AdPlatformView } from './AdPlatformView';
@@ -17,7 +17,7 @@ export interface NativeAdViewProps<S> {
 
 /** Loads one native ad when it is first shown and draws it once it has loaded; owns and disposes it. */
 export function NativeAdView<S>({ onFailed, onLoaded, adUnitId, source }: NativeAdViewProps<S>) {
-  const scheme = useTheme().app.source.colorScheme;
+  const scheme = useAppTheme().colorScheme;
   const [loadedAd, setLoadedAd] = useState<NativeAd | undefined>();
   // The ad is created once per view; later props only change who is told about it.
   const latest = useRef({ onFailed, onLoaded, adUnitId, source, scheme });

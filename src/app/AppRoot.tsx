@@ -42,7 +42,7 @@ export function AppRoot({ appConfig, history }: AppRootProps) {
   }, [appConfig]);
   return (
     <AppScope appConfig={appConfig} activePlayerCubit={activePlayerCubit}>
-      <PageErrorBoundary place="root" theme={appConfig.theme.mui}>
+      <PageErrorBoundary place="root" theme={appConfig.theme}>
         <AppView appConfig={appConfig} history={history} />
       </PageErrorBoundary>
     </AppScope>

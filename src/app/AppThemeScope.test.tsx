@@ -1,9 +1,11 @@
+import { muiThemeOf } from '#/config/muiTheme';
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { appTheme, buildModuleTheme, setTextDirection, type TextDirection } from '#/config/themes';
 import { AppThemeScope } from './AppThemeScope';
+import { ToolkitThemeScope } from './ToolkitThemeScope';
 
 function Probe() {
   const theme = useTheme();
@@ -30,7 +32,9 @@ describe('AppThemeScope', () => {
   ])('lays the views out %s, mirroring the style sheets under rtl', async (direction, margins) => {
     render(
       <AppThemeScope theme={appTheme()} direction={direction}>
-        <Probe />
+        <ToolkitThemeScope>
+          <Probe />
+        </ToolkitThemeScope>
       </AppThemeScope>,
     );
     // Under rtl the mirroring code is fetched first.
@@ -45,6 +49,6 @@ describe('AppThemeScope', () => {
         <span />
       </AppThemeScope>,
     );
-    expect(buildModuleTheme().mui.direction).toBe('rtl');
+    expect(muiThemeOf(buildModuleTheme()).direction).toBe('rtl');
   });
 });

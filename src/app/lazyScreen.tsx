@@ -1,7 +1,4 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import { keyframes } from '@mui/material/styles';
 import type { AppConfig } from '#/config/AppConfig';
 import type { ModuleConfig } from '#/config/ModuleConfig';
 import { loadOnce, type OnceLoader } from '#/platform/loadOnce';
@@ -10,13 +7,12 @@ import { debugLog } from './log';
 import { PlainPageFrame } from './scaffold/PlainPageFrame';
 import { useLoadedCode } from './useLoadedCode';
 import { ErrorView } from './views/ErrorView';
+import { ProgressSpinner } from './views/ProgressSpinner';
+import './lazyScreen.css';
 
 export const SCREEN_LOAD_ERROR_TITLE = 'Network error';
 export const SCREEN_LOAD_ERROR_MESSAGE =
   'This page could not be loaded. Please check the internet connection.';
-
-/** How long loading may take before a progress indicator shows: a moment, in milliseconds. */
-const PROGRESS_DELAY_MS = 400;
 
 type PageScaffold = ComponentType<{ module: ModuleConfig; body: ReactNode }>;
 
@@ -30,24 +26,12 @@ interface LazyScreenOptions {
   onShown?: (config: AppConfig) => () => void;
 }
 
-const appear = keyframes`to { opacity: 1; }`;
-
-/** A spinner in the middle of the page body, shown only once loading has taken more than a moment. */
+/** A spinner in the middle of the page body, shown only once loading has taken more than a moment (400 ms). */
 export function PageLoadingIndicator() {
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        opacity: 0,
-        animation: `${appear} 0s linear ${PROGRESS_DELAY_MS}ms forwards`,
-      }}
-    >
-      <CircularProgress aria-label="Loading" />
-    </Box>
+    <div className="page-loading-indicator">
+      <ProgressSpinner aria-label="Loading" />
+    </div>
   );
 }
 

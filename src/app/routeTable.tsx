@@ -25,6 +25,24 @@ function screenCode<M, P>(importer: () => Promise<M>, pick: (module: M) => Compo
   return async (failedAttempts: number) => pick(await attempt(failedAttempts));
 }
 
+/** The code that gives the toolkit's views their theme, which every screen but the dashboard needs. */
+const toolkitThemeCode = importChunk(() => import('./ToolkitThemeScope'), import.meta.url);
+
+/** The code of a screen made of toolkit parts: the screen, drawn under the toolkit's theme. */
+function toolkitScreenCode<M, P extends object>(
+  importer: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+) {
+  const screen = screenCode(importer, pick);
+  return async (failedAttempts: number) => {
+    const [Screen, { withToolkitTheme }] = await Promise.all([
+      screen(failedAttempts),
+      toolkitThemeCode(failedAttempts),
+    ]);
+    return withToolkitTheme(Screen);
+  };
+}
+
 const pageScaffold = loadOnce(
   screenCode(
     () => import('./scaffold/ModulePageScaffold'),
@@ -33,7 +51,7 @@ const pageScaffold = loadOnce(
 );
 
 const AboutScreen = lazyScreen(
-  screenCode(
+  toolkitScreenCode(
     () => import('#/modules/about/AboutScreen'),
     (m) => m.AboutScreen,
   ),
@@ -48,42 +66,42 @@ const DashboardScreen = lazyScreen(
   { onShown: (config) => prefetchScreensWhenIdle(config.moduleRoutes) },
 );
 const WebPageScreen = lazyScreen(
-  screenCode(
+  toolkitScreenCode(
     () => import('#/modules/web_page/WebPageScreen'),
     (m) => m.WebPageScreen,
   ),
   { scaffold: pageScaffold },
 );
 const AudioPlayerScreen = lazyScreen(
-  screenCode(
+  toolkitScreenCode(
     () => import('#/modules/audio/AudioPlayerScreen'),
     (m) => m.AudioPlayerScreen,
   ),
   { scaffold: pageScaffold },
 );
 const GalleryScreen = lazyScreen(
-  screenCode(
+  toolkitScreenCode(
     () => import('#/modules/gallery/GalleryScreen'),
     (m) => m.GalleryScreen,
   ),
   { scaffold: pageScaffold },
 );
 const PdfListScreen = lazyScreen(
-  screenCode(
+  toolkitScreenCode(
     () => import('#/modules/pdf/PdfListScreen'),
     (m) => m.PdfListScreen,
   ),
   { scaffold: pageScaffold },
 );
 const YoutubeListScreen = lazyScreen(
-  screenCode(
+  toolkitScreenCode(
     () => import('#/modules/youtube/YoutubeListScreen'),
     (m) => m.YoutubeListScreen,
   ),
   { scaffold: pageScaffold },
 );
 const YoutubeSingleVideoScreen = lazyScreen(
-  screenCode(
+  toolkitScreenCode(
     () => import('#/modules/youtube/YoutubePlayerPages'),
     (m) => m.YoutubeSingleVideoScreen,
   ),

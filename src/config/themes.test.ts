@@ -1,3 +1,4 @@
+import { muiThemeOf } from '#/config/muiTheme';
 import { describe, expect, it } from 'vitest';
 import { AppDrawer } from './AppDrawer';
 import { ScrollController } from './ScrollController';
@@ -95,18 +96,18 @@ describe('appTheme', () => {
 });
 
 describe('the toolkit theme', () => {
-  const mui = appTheme().mui;
+  const mui = muiThemeOf(appTheme());
 
   it('is made once per theme value', () => {
-    expect(appTheme().mui).toBe(mui);
+    expect(muiThemeOf(appTheme())).toBe(mui);
   });
 
   it('is shared by equal themes and not by others', () => {
     expect(buildModuleTheme()).not.toBe(buildModuleTheme());
-    expect(buildModuleTheme().mui).toBe(buildModuleTheme().mui);
+    expect(muiThemeOf(buildModuleTheme())).toBe(muiThemeOf(buildModuleTheme()));
     const light = appTheme().copyWith({ colorScheme: lightColorScheme() });
-    expect(light.mui).not.toBe(mui);
-    expect(light.mui.palette.mode).toBe('light');
+    expect(muiThemeOf(light)).not.toBe(mui);
+    expect(muiThemeOf(light).palette.mode).toBe('light');
   });
 
   it('maps the colour scheme onto the palette, so default-coloured controls take its roles', () => {
@@ -196,7 +197,7 @@ describe('the toolkit theme', () => {
   );
 
   it('keeps a transparent primary transparent', () => {
-    const light = buildThemeData(lightColorScheme()).mui;
+    const light = muiThemeOf(buildThemeData(lightColorScheme()));
     expect(light.palette.mode).toBe('light');
     expect(light.palette.primary.main).toBe('rgba(32, 97, 80, 0)');
     expect(light.app.primaryColor).toBe('rgba(32, 97, 80, 0)');
@@ -204,11 +205,11 @@ describe('the toolkit theme', () => {
 
   it("lays out in the run's text direction", () => {
     const theme = buildThemeData(darkColorScheme());
-    expect(theme.mui.direction).toBe('ltr');
+    expect(muiThemeOf(theme).direction).toBe('ltr');
     setTextDirection('rtl');
     try {
-      expect(theme.mui.direction).toBe('rtl');
-      expect(theme.mui).toBe(theme.mui);
+      expect(muiThemeOf(theme).direction).toBe('rtl');
+      expect(muiThemeOf(theme)).toBe(muiThemeOf(theme));
     } finally {
       setTextDirection('ltr');
     }
@@ -225,7 +226,7 @@ describe('buildDrawerTheme', () => {
     expect(theme.textTheme.body1?.color).toBe(0xff000000);
     expect(theme.iconTheme).toBe(drawer.iconTheme);
     expect(theme.dividerTheme).toMatchObject({ color: 0x3d000000, thickness: 0.75, indent: 15 });
-    expect(theme.mui.app.dividerTheme?.color).toBe('rgba(0, 0, 0, 0.2392)');
+    expect(muiThemeOf(theme).app.dividerTheme?.color).toBe('rgba(0, 0, 0, 0.2392)');
   });
 
   it('takes a missing role from the surrounding theme, recoloured for the drawer scheme', () => {

@@ -1,4 +1,3 @@
-import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import { lazy } from './lazy';
 import {
   argbToCss,
@@ -244,7 +243,7 @@ export interface CssIconTheme {
   readonly opacity: number | undefined;
 }
 
-/** What the app's themes carry beyond the UI toolkit's own settings. */
+/** A theme as the views read it: its colours and styles as CSS values. */
 export interface AppThemeExtras {
   readonly colorScheme: ColorRoles<string> & { readonly brightness: Brightness };
   /** The theme's own primary colour (the app bars'): the surface when dark, else the scheme's primary. */
@@ -252,6 +251,7 @@ export interface AppThemeExtras {
   /** The colour drawn on `primaryColor`: `themeColorOf` the scheme. */
   readonly onPrimaryColor: string;
   readonly indicatorColor: string;
+  readonly textTheme: { readonly [R in TextRole]?: CssTextStyle };
   readonly primaryTextTheme: { readonly [R in TextRole]?: CssTextStyle };
   readonly iconTheme: CssIconTheme | undefined;
   readonly primaryIconTheme: CssIconTheme | undefined;
@@ -268,17 +268,8 @@ export interface AppThemeExtras {
     { readonly color: string; readonly thickness: number; readonly indent: number } | undefined;
   /** Whether raised surfaces get the dark theme's elevation overlay. */
   readonly elevationOverlay: boolean;
-  /** The theme value this toolkit theme was built from. */
+  /** The theme these values were made from. */
   readonly source: AppTheme;
-}
-
-declare module '@mui/material/styles' {
-  interface Theme {
-    app: AppThemeExtras;
-  }
-  interface ThemeOptions {
-    app?: AppThemeExtras;
-  }
 }
 
 export interface AppThemeProps {
@@ -313,7 +304,7 @@ export class AppTheme {
   readonly primaryIconTheme: IconThemeData | undefined;
   readonly cardTheme: CardThemeData | undefined;
   readonly dividerTheme: DividerThemeData | undefined;
-  private muiTheme: Theme | undefined;
+  private extras: AppThemeExtras | undefined;
 
   constructor(props: AppThemeProps) {
     this.colorScheme = props.colorScheme;
@@ -376,15 +367,9 @@ export class AppTheme {
     return this.brightness === 'dark';
   }
 
-  /**
-   * The UI toolkit theme of these settings for the run's text direction, made on first read. Equal
-   * settings share one toolkit theme, so that a page drawn under a theme equal to one already shown
-   * reuses the styles made for it.
-   */
-  get mui(): Theme {
-    const direction = textDirection();
-    if (this.muiTheme?.direction !== direction) this.muiTheme = sharedMuiTheme(this, direction);
-    return this.muiTheme;
+  /** What the views read of this theme, as CSS-ready values; made on first read. */
+  get app(): AppThemeExtras {
+    return (this.extras ??= extrasOf(this));
   }
 
   copyWith(changes: Partial<AppThemeProps>): AppTheme {
@@ -410,17 +395,6 @@ export class AppTheme {
   }
 }
 
-/** The toolkit themes made so far, each with the settings it was made from. */
-const madeMuiThemes: { readonly theme: AppTheme; readonly mui: Theme }[] = [];
-
-function sharedMuiTheme(theme: AppTheme, direction: TextDirection): Theme {
-  const made = madeMuiThemes.find((m) => m.mui.direction === direction && m.theme.equals(theme));
-  if (made) return made.mui;
-  const mui = createTheme(muiThemeOptions(theme, direction));
-  madeMuiThemes.push({ theme, mui });
-  return mui;
-}
-
 function cssIconTheme(theme: IconThemeData | undefined): CssIconTheme | undefined {
   if (!theme) return undefined;
   return {
@@ -430,77 +404,38 @@ function cssIconTheme(theme: IconThemeData | undefined): CssIconTheme | undefine
   };
 }
 
-/**
- * The type scale as typography variants. Every role keeps its letter case: the toolkit's button and
- * overline variants would otherwise upper-case whatever they show.
- */
-function typographyOf(textTheme: TextTheme): ThemeOptions['typography'] {
-  const css = textTheme.toCss();
-  return {
-    ...css,
-    button: { ...css.button, textTransform: 'none' },
-    overline: { ...css.overline, textTransform: 'none' },
-  };
-}
-
-function muiThemeOptions(theme: AppTheme, direction: TextDirection): ThemeOptions {
+function extrasOf(theme: AppTheme): AppThemeExtras {
   const scheme = theme.colorScheme;
   const css = argbToCss;
-  const cssScheme = {
-    brightness: scheme.brightness,
-    ...(Object.fromEntries(
-      COLOR_ROLES.map((role) => [role, css(scheme[role])]),
-    ) as unknown as ColorRoles<string>),
-  };
   const card = theme.cardTheme;
   const divider = theme.dividerTheme;
-  const background = css(scheme.background);
   return {
-    direction,
-    palette: {
-      mode: scheme.brightness,
-      primary: { main: css(scheme.primary), contrastText: css(scheme.onPrimary) },
-      secondary: { main: css(scheme.secondary), contrastText: css(scheme.onSecondary) },
-      error: { main: css(scheme.error), contrastText: css(scheme.onError) },
-      background: { default: background, paper: css(scheme.surface) },
-      text: { primary: css(scheme.onBackground) },
-      divider: css(theme.dividerColor),
+    colorScheme: {
+      brightness: scheme.brightness,
+      ...(Object.fromEntries(
+        COLOR_ROLES.map((role) => [role, css(scheme[role])]),
+      ) as unknown as ColorRoles<string>),
     },
-    typography: typographyOf(theme.textTheme),
-    components: {
-      // Dialogs sit on the page background, without the dark surfaces' elevation tint.
-      MuiDialog: {
-        styleOverrides: {
-          paper: { backgroundColor: background, backgroundImage: 'none', color: css(scheme.onBackground) },
-        },
-      },
-      ...(card && {
-        MuiCard: { styleOverrides: { root: { backgroundColor: css(card.color), ...card.shape.toCss() } } },
-      }),
-      ...(divider && { MuiDivider: { styleOverrides: { root: { borderColor: css(divider.color) } } } }),
+    primaryColor: css(theme.primaryColor),
+    onPrimaryColor: css(themeColorOf(scheme)),
+    indicatorColor: css(theme.indicatorColor),
+    textTheme: theme.textTheme.toCss(),
+    primaryTextTheme: theme.primaryTextTheme.toCss(),
+    iconTheme: cssIconTheme(theme.iconTheme),
+    primaryIconTheme: cssIconTheme(theme.primaryIconTheme),
+    cardTheme: card && {
+      color: css(card.color),
+      contentColor: css(contentColorOn(card.color)),
+      borderRadius: card.shape.radius,
+      border: card.shape.side.toCss(),
     },
-    app: {
-      colorScheme: cssScheme,
-      primaryColor: css(theme.primaryColor),
-      onPrimaryColor: css(themeColorOf(scheme)),
-      indicatorColor: css(theme.indicatorColor),
-      primaryTextTheme: theme.primaryTextTheme.toCss(),
-      iconTheme: cssIconTheme(theme.iconTheme),
-      primaryIconTheme: cssIconTheme(theme.primaryIconTheme),
-      cardTheme: card && {
-        color: css(card.color),
-        contentColor: css(contentColorOn(card.color)),
-        borderRadius: card.shape.radius,
-        border: card.shape.side.toCss(),
-      },
-      dividerTheme: divider && {
-        color: css(divider.color),
-        thickness: divider.thickness,
-        indent: divider.indent,
-      },
-      elevationOverlay: theme.applyElevationOverlayColor,
-      source: theme,
+    dividerTheme: divider && {
+      color: css(divider.color),
+      thickness: divider.thickness,
+      indent: divider.indent,
     },
+    elevationOverlay: theme.applyElevationOverlayColor,
+    source: theme,
   };
 }
 

@@ -20,7 +20,7 @@ import {
 import { createNativeSystemUi, createWebSystemUi, type SystemUi } from './device/SystemUi';
 import { createNativeUrlLauncher, createWebUrlLauncher, type UrlLauncher } from './network/UrlLauncher';
 import { createNativeShareSheet, createWebShareSheet, type ShareSheet } from './files/ShareSheet';
-import { createPdfJsOpener, type PdfOpener } from './files/PdfOpener';
+import type { PdfOpener } from './files/PdfOpener';
 import { createCapacitorTempFiles, type TempFiles } from './files/TempFiles';
 import { createFetchHttpClients, type HttpClients } from './network/HttpClient';
 import { createIframeYoutubePlayers, type YoutubePlayers } from './media/YoutubePlayer';
@@ -89,6 +89,21 @@ function loadAudioEngine(): OnceLoader<AudioEngine> {
   );
 }
 
+/**
+ * The PDF engine's opener, whose code comes with the first call: the readers and the idle warm-up
+ * are its only users.
+ */
+function loadPdfOpener(): PdfOpener {
+  const opener = loadOnFirstUse(
+    () => import('./files/PdfOpener'),
+    (m) => m.createPdfJsOpener((path) => getPlatform().assetBundle.loadBytes(path)),
+  );
+  return {
+    openAsset: async (assetPath) => (await opener.load()).openAsset(assetPath),
+    warmUp: async () => (await opener.load()).warmUp(),
+  };
+}
+
 export function createWebPlatform(): Platform {
   const tempFiles = createCapacitorTempFiles();
   return {
@@ -123,7 +138,7 @@ export function createWebPlatform(): Platform {
       : loadOnce(async () => createUnavailableAdsSdk()),
     consent: loadOnce(async () => createWebConsent()),
     flurrySdk: createRecordingFlurrySdk(),
-    pdfOpener: createPdfJsOpener((path) => getPlatform().assetBundle.loadBytes(path)),
+    pdfOpener: loadPdfOpener(),
   };
 }
 
@@ -164,7 +179,7 @@ export function createNativePlatform(): Platform {
       (m) => m.createNativeConsent(),
     ),
     flurrySdk: createRecordingFlurrySdk(),
-    pdfOpener: createPdfJsOpener((path) => getPlatform().assetBundle.loadBytes(path)),
+    pdfOpener: loadPdfOpener(),
     backButton: createNativeBackButton(),
   };
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { ThemeProvider } from '@mui/material/styles';
+import { ThemeScope } from '#/app/ThemeScope';
+import { ToolkitThemeScope } from '#/app/ToolkitThemeScope';
 import { render, type RenderResult } from '@testing-library/react';
 import { onTestFinished } from 'vitest';
 import { ActivePlayerCubit } from '#/app/ActivePlayerCubit';
@@ -71,9 +72,11 @@ export function renderWithApp<P extends Platform = FakePlatform>(
 
   const result = render(
     <AppScope appConfig={appConfig} activePlayerCubit={activePlayerCubit}>
-      <ThemeProvider theme={appConfig.theme.mui}>
-        <NavigatorView navigator={navigator} />
-      </ThemeProvider>
+      <ThemeScope theme={appConfig.theme}>
+        <ToolkitThemeScope>
+          <NavigatorView navigator={navigator} />
+        </ToolkitThemeScope>
+      </ThemeScope>
     </AppScope>,
   );
   onTestFinished(() => {

@@ -126,7 +126,7 @@ describe('the navigation drawer', () => {
 
   it("draws the About icon in the drawer scheme's primary container colour", () => {
     const { navigator, appConfig } = renderWithApp(<p>page</p>);
-    act(() => void openAppDrawer(navigator, appConfig.drawer, appConfig.theme.mui, 'left'));
+    act(() => void openAppDrawer(navigator, appConfig.drawer, appConfig.theme, 'left'));
     const about = screen.getByRole('button', { name: 'About' });
     expect(about.querySelector<HTMLElement>('span[aria-hidden]')?.style.color).toBe('rgba(21, 71, 58, 1)');
   });

@@ -6,7 +6,8 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
+import { useTheme, type Theme } from '@mui/material/styles';
+import { ToolkitThemeScope } from '#/app/ToolkitThemeScope';
 import { IconGlyphView, MaterialIcon } from '#/app/IconGlyphView';
 import { NavigationDispatcher } from '#/app/NavigationDispatcher';
 import { ModalRoute, type Navigator } from '#/app/Navigator';
@@ -15,7 +16,7 @@ import { openAboutPage } from '#/app/scaffold/pageActions';
 import { pageBackgroundDecoration } from '#/app/scaffold/pageBackgroundDecoration';
 import type { AppDrawer, DrawerDivider, DrawerEntry } from '#/config/AppDrawer';
 import type { ModuleConfig } from '#/config/ModuleConfig';
-import { buildDrawerTheme } from '#/config/themes';
+import { buildDrawerTheme, type AppTheme } from '#/config/themes';
 import { getPlatform } from '#/platform/Platform';
 
 /** The edge the drawer opens from: the start edge of the page's text direction. */
@@ -192,15 +193,14 @@ function AppDrawerRoute({
   edge,
 }: {
   drawer: AppDrawer;
-  pageTheme: Theme;
+  pageTheme: AppTheme;
   edge: StartEdge;
 }) {
   const navigator = useNavigator();
   const route = useRoute();
-  const surrounding = pageTheme.app.source;
-  const drawerTheme = useMemo(() => buildDrawerTheme(drawer, surrounding).mui, [drawer, surrounding]);
+  const drawerTheme = useMemo(() => buildDrawerTheme(drawer, pageTheme), [drawer, pageTheme]);
   return (
-    <ThemeProvider theme={drawerTheme}>
+    <ToolkitThemeScope theme={drawerTheme}>
       <Drawer
         open
         anchor={edge}
@@ -213,7 +213,7 @@ function AppDrawerRoute({
       >
         <AppDrawerView drawer={drawer} />
       </Drawer>
-    </ThemeProvider>
+    </ToolkitThemeScope>
   );
 }
 
@@ -224,7 +224,7 @@ function AppDrawerRoute({
 export function openAppDrawer(
   navigator: Navigator,
   drawer: AppDrawer,
-  pageTheme: Theme,
+  pageTheme: AppTheme,
   edge: StartEdge,
 ): ModalRoute {
   const route = new ModalRoute(() => <AppDrawerRoute drawer={drawer} pageTheme={pageTheme} edge={edge} />);

@@ -1,7 +1,7 @@
 import { createContext, useContext, useMemo, useRef, type PointerEvent, type ReactNode } from 'react';
-import { useTheme } from '@mui/material/styles';
 import { debugLog } from '#/app/log';
 import { useNavigator } from '#/app/NavigatorView';
+import { useAppTheme } from '#/app/ThemeScope';
 import type { AppDrawer } from '#/config/AppDrawer';
 import { loadOnce } from '#/platform/loadOnce';
 import type { StartEdge } from './AppDrawerView';
@@ -35,7 +35,7 @@ export function PageDrawerScope({
   children: ReactNode;
 }) {
   const navigator = useNavigator();
-  const theme = useTheme();
+  const theme = useAppTheme();
   const open = useMemo<DrawerOpener | undefined>(
     () =>
       drawer

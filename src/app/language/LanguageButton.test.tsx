@@ -4,6 +4,8 @@ import type { ReactNode } from 'react';
 import type { AppLanguageRepository } from '#/config/AppLanguageRepository';
 import { Navigator } from '#/app/Navigator';
 import { NavigatorView } from '#/app/NavigatorView';
+import { ThemeScope } from '#/app/ThemeScope';
+import { appTheme } from '#/config/themes';
 import { LanguageButton, useShowLanguageButton } from './LanguageButton';
 import { LanguageIcon } from './LanguageIcon';
 import { LanguagePicker } from './LanguagePicker';
@@ -18,9 +20,11 @@ function showPage(page: ReactNode, repository?: AppLanguageRepository) {
   const navigator = new Navigator({ routes: new Map([['/page', () => page]]) });
   navigator.start('/page');
   render(
-    <LanguageScope repository={repository}>
-      <NavigatorView navigator={navigator} />
-    </LanguageScope>,
+    <ThemeScope theme={appTheme()}>
+      <LanguageScope repository={repository}>
+        <NavigatorView navigator={navigator} />
+      </LanguageScope>
+    </ThemeScope>,
   );
   return navigator;
 }

@@ -1,10 +1,12 @@
 import { useRef } from 'react';
-import { ButtonBase, useTheme } from '@mui/material';
 import { debugLog } from '#/app/log';
 import { useNavigator } from '#/app/NavigatorView';
+import { useAppTheme } from '#/app/ThemeScope';
+import { InkButton } from '#/app/views/InkButton';
 import { loadOnce } from '#/platform/loadOnce';
 import { LanguageButtonFace } from './LanguageButtonFace';
 import { useAppLanguageValues } from './LanguageScope';
+import './LanguageButton.css';
 
 /** The popup with the language picker and the toolkit's dialog and select, fetched on the first tap. */
 const languagePopupCode = loadOnce(() => import('./openLanguagePopup'));
@@ -18,13 +20,13 @@ export function useShowLanguageButton(): boolean {
 export function LanguageButton() {
   const navigator = useNavigator();
   const values = useAppLanguageValues();
-  const theme = useTheme();
+  const theme = useAppTheme();
   const ref = useRef<HTMLButtonElement>(null);
   return (
-    <ButtonBase
+    <InkButton
       ref={ref}
       aria-label="Language"
-      sx={{ borderRadius: 0 }}
+      className="language-button"
       onClick={() => {
         languagePopupCode.load().then(
           ({ openLanguagePopup }) => {
@@ -42,6 +44,6 @@ export function LanguageButton() {
       }}
     >
       <LanguageButtonFace highlight />
-    </ButtonBase>
+    </InkButton>
   );
 }

@@ -1,15 +1,15 @@
-import { Box, useTheme } from '@mui/material';
 import { MaterialIcon } from '#/app/IconGlyphView';
+import { useAppTheme } from '#/app/ThemeScope';
 import { LanguageIcon, languageColorOf } from './LanguageIcon';
 
 const ARROW_DROP_DOWN = 0xe5c5;
 
 /** The face of the language button: the language glyph, a slash and a drop-down arrow. */
 export function LanguageButtonFace({ highlight }: { highlight: boolean }) {
-  const color = languageColorOf(useTheme(), highlight);
+  const color = languageColorOf(useAppTheme().app, highlight);
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         width: 60,
         height: 40,
         display: 'flex',
@@ -19,10 +19,8 @@ export function LanguageButtonFace({ highlight }: { highlight: boolean }) {
       }}
     >
       <LanguageIcon highlight={highlight} />
-      <Box component="span" sx={{ color, whiteSpace: 'pre' }}>
-        {' / '}
-      </Box>
+      <span style={{ color, whiteSpace: 'pre' }}>{' / '}</span>
       <MaterialIcon codePoint={ARROW_DROP_DOWN} size={18} color={color} />
-    </Box>
+    </div>
   );
 }

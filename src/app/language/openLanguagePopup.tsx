@@ -1,7 +1,9 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { Box, ButtonBase, Dialog, ThemeProvider, type Theme } from '@mui/material';
+import { Box, ButtonBase, Dialog } from '@mui/material';
 import { ModalRoute, type Navigator } from '#/app/Navigator';
 import { useNavigator, useRoute } from '#/app/NavigatorView';
+import { ToolkitThemeScope } from '#/app/ToolkitThemeScope';
+import type { AppTheme } from '#/config/themes';
 import type { AppLanguageValues } from './appLanguageValues';
 import { LanguageButtonFace } from './LanguageButtonFace';
 import { AppLanguageValuesProvider } from './LanguageScope';
@@ -12,7 +14,7 @@ import { LanguageSection } from './LanguageSection';
 export interface LanguagePopupContext {
   readonly navigator: Navigator;
   readonly values: AppLanguageValues;
-  readonly theme: Theme;
+  readonly theme: AppTheme;
   /** The button's box in viewport coordinates. */
   readonly button: PopupBox;
 }
@@ -139,11 +141,11 @@ export function openLanguagePopup(context: LanguagePopupContext): void {
   void navigator.push(
     new ModalRoute(
       () => (
-        <ThemeProvider theme={theme}>
+        <ToolkitThemeScope theme={theme}>
           <AppLanguageValuesProvider values={values}>
             <LanguagePopup button={button} />
           </AppLanguageValuesProvider>
-        </ThemeProvider>
+        </ToolkitThemeScope>
       ),
       true,
     ),

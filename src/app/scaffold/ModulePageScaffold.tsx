@@ -4,6 +4,7 @@ import type { PageAction } from '#/app/PageAction';
 import { SearchCubitProvider } from '#/app/search/searchProviders';
 import { SearchCrossFade, SearchResultsView } from '#/app/search/SearchResultsView';
 import { ABOUT_ROUTE, type ModuleConfig } from '#/config/ModuleConfig';
+import { ToolkitThemeScope } from '#/app/ToolkitThemeScope';
 import type { AppTheme } from '#/config/themes';
 import { appBarElevationFor } from './appBarElevationFor';
 import { AboutPageAction } from './pageActions';
@@ -40,14 +41,16 @@ export function ModulePageScaffold({ module, body }: { module: ModuleConfig; bod
   const theme = usePageTheme(module);
   return (
     <PageFrame module={module} label={module.pageLabel}>
-      <SearchCubitProvider>
-        <div style={{ height: APP_BAR_AREA_HEIGHT, flexShrink: 0 }}>
-          <ModulePageAppBar module={module} theme={theme} />
-        </div>
-        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          <SearchCrossFade body={body} results={<SearchResultsView form="page" />} />
-        </div>
-      </SearchCubitProvider>
+      <ToolkitThemeScope>
+        <SearchCubitProvider>
+          <div style={{ height: APP_BAR_AREA_HEIGHT, flexShrink: 0 }}>
+            <ModulePageAppBar module={module} theme={theme} />
+          </div>
+          <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+            <SearchCrossFade body={body} results={<SearchResultsView form="page" />} />
+          </div>
+        </SearchCubitProvider>
+      </ToolkitThemeScope>
     </PageFrame>
   );
 }

@@ -1,11 +1,18 @@
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import { ThemeProvider, type Theme } from '@mui/material/styles';
+import ListItemText from '@mui/material/ListItemText';
 import { useNavigator, useRoute } from '#/app/NavigatorView';
 import type { OverflowEntry } from '#/app/PageAction';
+import { ToolkitThemeScope } from '#/app/ToolkitThemeScope';
+import type { AppTheme } from '#/config/themes';
 
 /** The menu opens this far below the top of its button. */
 const MENU_OFFSET_Y = 50;
+
+/** An entry's text, as the menu's list items show text. */
+export function OverflowEntryText({ text }: { text: string }) {
+  return <ListItemText primary={text} />;
+}
 
 /** The overflow menu of an app bar, a modal route whose result is the chosen entry's action. */
 export function OverflowMenu({
@@ -16,13 +23,13 @@ export function OverflowMenu({
 }: {
   anchor: HTMLElement;
   entries: readonly OverflowEntry[];
-  theme: Theme;
+  theme: AppTheme;
   alignEnd: 'left' | 'right';
 }) {
   const navigator = useNavigator();
   const route = useRoute();
   return (
-    <ThemeProvider theme={theme}>
+    <ToolkitThemeScope theme={theme}>
       <Menu
         open
         anchorEl={anchor}
@@ -44,6 +51,6 @@ export function OverflowMenu({
           </MenuItem>
         ))}
       </Menu>
-    </ThemeProvider>
+    </ToolkitThemeScope>
   );
 }

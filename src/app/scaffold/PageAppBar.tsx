@@ -1,9 +1,9 @@
 import { forwardRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { useTheme } from '@mui/material/styles';
 import { usePageDrawer } from '#/app/drawer/PageDrawerScope';
 import { MaterialIcon } from '#/app/IconGlyphView';
 import { useNavigator, useRoute } from '#/app/NavigatorView';
 import type { ActionContext, PageAction } from '#/app/PageAction';
+import { useAppTheme } from '#/app/ThemeScope';
 import { SearchBarBackInterceptor, SearchFieldBar } from '#/app/search/SearchFieldBar';
 import { SearchBarCubitProvider } from '#/app/search/searchProviders';
 import { PageBarSurface } from './PageBarSurface';
@@ -37,7 +37,7 @@ export function PageLeadingButton() {
   const navigator = useNavigator();
   const openDrawer = usePageDrawer();
   const canGoBack = useRouteBelow();
-  const iconSize = useTheme().app.primaryIconTheme?.size ?? 24;
+  const iconSize = useAppTheme().app.primaryIconTheme?.size ?? 24;
   if (openDrawer) {
     return (
       <ToolbarIconButton
@@ -122,8 +122,7 @@ function PageAppBarContent({
   toolbarHeight = TOOLBAR_HEIGHT,
 }: PageAppBarProps) {
   const navigator = useNavigator();
-  const theme = useTheme();
-  const titleStyle = theme.app.primaryTextTheme.h6;
+  const titleStyle = useAppTheme().app.primaryTextTheme.h6;
   return (
     <SearchBarBackInterceptor>
       <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { alpha, getOverlayAlpha, useTheme } from '@mui/material/styles';
+import { useAppTheme } from '#/app/ThemeScope';
+import { elevationShadow, elevationTint, SHADOW_TRANSITION } from '#/app/views/toolkitLook';
 
 /** The elevation of a page's bar that is given none: what the toolkit's bar shows then. */
 const DEFAULT_ELEVATION = 1;
@@ -18,8 +19,7 @@ export function PageBarSurface({
   style?: CSSProperties;
   children: ReactNode;
 }) {
-  const theme = useTheme();
-  const tint = alpha('#fff', getOverlayAlpha(elevation));
+  const theme = useAppTheme().app;
   return (
     <header
       className="page-app-bar"
@@ -30,12 +30,11 @@ export function PageBarSurface({
         width: '100%',
         boxSizing: 'border-box',
         flexShrink: 0,
-        backgroundColor: theme.app.primaryColor,
-        color: theme.app.onPrimaryColor,
-        boxShadow: theme.shadows[elevation],
-        backgroundImage:
-          theme.palette.mode === 'dark' && elevation > 0 ? `linear-gradient(${tint}, ${tint})` : undefined,
-        transition: theme.transitions.create('box-shadow'),
+        backgroundColor: theme.primaryColor,
+        color: theme.onPrimaryColor,
+        boxShadow: elevationShadow(elevation),
+        backgroundImage: elevationTint(theme, elevation),
+        transition: SHADOW_TRANSITION,
         ...style,
       }}
     >

@@ -1,9 +1,9 @@
 import { useEffect, type ReactNode } from 'react';
-import { ThemeProvider } from '@mui/material/styles';
 import { bannerAdSlotFor } from '#/ads/bannerAdSlotFor';
 import { useAppConfig } from '#/app/AppScope';
 import { markPageShown } from '#/app/firstPageShown';
 import { DrawerEdgeDragArea, PageDrawerScope } from '#/app/drawer/PageDrawerScope';
+import { ThemeScope } from '#/app/ThemeScope';
 import type { ModuleConfig } from '#/config/ModuleConfig';
 import { argbToCss } from '#/config/styles';
 import type { AppTheme } from '#/config/themes';
@@ -37,7 +37,7 @@ export function PageFrame({
   useEffect(markPageShown, []);
   return (
     <section aria-label={label} style={{ position: 'absolute', inset: 0 }}>
-      <ThemeProvider theme={theme.mui}>
+      <ThemeScope theme={theme}>
         <PageDrawerScope drawer={drawer}>
           <div
             style={{
@@ -46,7 +46,7 @@ export function PageFrame({
               inset: 0,
               display: 'flex',
               flexDirection: 'column',
-              color: theme.mui.palette.text.primary,
+              color: theme.app.colorScheme.onBackground,
             }}
           >
             <div
@@ -66,7 +66,7 @@ export function PageFrame({
             {drawer && <DrawerEdgeDragArea />}
           </div>
         </PageDrawerScope>
-      </ThemeProvider>
+      </ThemeScope>
     </section>
   );
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { ThemeProvider } from '@mui/material/styles';
 import { useAppConfig } from '#/app/AppScope';
 import { useNavigator } from '#/app/NavigatorView';
+import { ThemeScope } from '#/app/ThemeScope';
 import type { ModuleConfig } from '#/config/ModuleConfig';
 import { argbToCss } from '#/config/styles';
 import { PageToolbarRow, STATUS_BAR_HEIGHT, TOOLBAR_HEIGHT } from './PageAppBar';
@@ -18,7 +18,7 @@ export function PlainPageFrame({ module, body }: { module: ModuleConfig; body: R
   const theme = module.theme ?? appConfig.theme;
   return (
     <section aria-label={module.pageLabel} style={{ position: 'absolute', inset: 0 }}>
-      <ThemeProvider theme={theme.mui}>
+      <ThemeScope theme={theme}>
         <div
           style={{
             position: 'absolute',
@@ -26,14 +26,14 @@ export function PlainPageFrame({ module, body }: { module: ModuleConfig; body: R
             display: 'flex',
             flexDirection: 'column',
             backgroundColor: argbToCss(theme.scaffoldBackgroundColor),
-            color: theme.mui.palette.text.primary,
+            color: theme.app.colorScheme.onBackground,
           }}
         >
           <PageBarSurface style={{ paddingTop: STATUS_BAR_HEIGHT }}>
             <PageToolbarRow
               implyLeading={module.navigationStyle !== 'none'}
               title={module.title}
-              titleStyle={theme.mui.app.primaryTextTheme.h6}
+              titleStyle={theme.app.primaryTextTheme.h6}
               actions={[]}
               context={{ navigator }}
               toolbarHeight={TOOLBAR_HEIGHT}
@@ -41,7 +41,7 @@ export function PlainPageFrame({ module, body }: { module: ModuleConfig; body: R
           </PageBarSurface>
           <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{body}</div>
         </div>
-      </ThemeProvider>
+      </ThemeScope>
     </section>
   );
 }

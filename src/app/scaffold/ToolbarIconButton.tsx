@@ -1,6 +1,5 @@
-import { forwardRef, type ButtonHTMLAttributes, type PointerEvent } from 'react';
-import { usePressInk } from '#/app/views/PressInk';
-import '#/app/views/plainButtons.css';
+import { forwardRef, type ButtonHTMLAttributes } from 'react';
+import { InkButton } from '#/app/views/InkButton';
 import './ToolbarIconButton.css';
 
 export interface ToolbarIconButtonProps extends ButtonHTMLAttributes<HTMLButtonElement> {
@@ -16,32 +15,17 @@ export interface ToolbarIconButtonProps extends ButtonHTMLAttributes<HTMLButtonE
  */
 export const ToolbarIconButton = forwardRef<HTMLButtonElement, ToolbarIconButtonProps>(
   function ToolbarIconButton({ mirrored = false, className, children, ...props }, ref) {
-    const ink = usePressInk(true);
-    const chained =
-      <K extends 'onPointerDown' | 'onPointerUp' | 'onPointerLeave' | 'onPointerCancel'>(
-        key: K,
-        own: (event: PointerEvent<HTMLButtonElement>) => void,
-      ) =>
-      (event: PointerEvent<HTMLButtonElement>) => {
-        props[key]?.(event);
-        own(event);
-      };
     return (
-      <button
-        type="button"
+      <InkButton
         {...props}
         ref={ref}
+        centredInk
         className={['toolbar-icon-button', mirrored && 'toolbar-icon-button-mirrored', className]
           .filter(Boolean)
           .join(' ')}
-        onPointerDown={chained('onPointerDown', ink.onPointerDown)}
-        onPointerUp={chained('onPointerUp', ink.onPointerUp)}
-        onPointerLeave={chained('onPointerLeave', ink.onPointerGone)}
-        onPointerCancel={chained('onPointerCancel', ink.onPointerGone)}
       >
         <span className="toolbar-icon-button-face">{children}</span>
-        <span ref={ink.layerRef} className="press-ink" aria-hidden />
-      </button>
+      </InkButton>
     );
   },
 );

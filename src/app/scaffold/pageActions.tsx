@@ -1,11 +1,10 @@
 import { Fragment, type MouseEvent, type ReactNode } from 'react';
-import ListItemText from '@mui/material/ListItemText';
-import { useTheme } from '@mui/material/styles';
 import { MaterialIcon } from '#/app/IconGlyphView';
 import { debugLog } from '#/app/log';
 import { ModalRoute, type Navigator } from '#/app/Navigator';
 import { useNavigator } from '#/app/NavigatorView';
 import type { ActionContext, OverflowEntry, PageAction } from '#/app/PageAction';
+import { useAppTheme } from '#/app/ThemeScope';
 import { ABOUT_ROUTE } from '#/config/ModuleConfig';
 import { loadOnce } from '#/platform/loadOnce';
 import { ToolbarIconButton } from './ToolbarIconButton';
@@ -20,6 +19,12 @@ const INLINE_BEFORE_OVERFLOW = 2;
 /** The menu and the toolkit's menus, fetched when a menu is first opened. */
 const overflowMenuCode = loadOnce(() => import('./OverflowMenu'));
 
+/** The text of an overflow-menu entry, in the menu's own list-item text; shown only once the menu is there. */
+function OverflowEntryText({ text }: { text: string }) {
+  const Text = overflowMenuCode.current?.OverflowEntryText;
+  return Text ? <Text text={text} /> : text;
+}
+
 /** Pushes the About page on the given navigator, directly, without the dispatcher. */
 export function openAboutPage(navigator: Navigator): void {
   void navigator.pushNamed(ABOUT_ROUTE);
@@ -28,7 +33,7 @@ export function openAboutPage(navigator: Navigator): void {
 /** The information icon button that opens the About page. */
 export function AboutIconButton() {
   const navigator = useNavigator();
-  const iconSize = useTheme().app.primaryIconTheme?.size ?? 24;
+  const iconSize = useAppTheme().app.primaryIconTheme?.size ?? 24;
   return (
     <ToolbarIconButton aria-label="About" onClick={() => openAboutPage(navigator)}>
       <MaterialIcon codePoint={INFO_ICON} size={iconSize} />
@@ -40,7 +45,7 @@ export function AboutIconButton() {
 export const AboutPageAction: PageAction = {
   inlineView: <AboutIconButton />,
   overflowEntry: {
-    view: <ListItemText primary="About" />,
+    view: <OverflowEntryText text="About" />,
     height: 48,
     enabled: true,
     value: (context) => openAboutPage(context.navigator),
@@ -58,7 +63,7 @@ function OverflowMenuButton({
   entries: readonly OverflowEntry[];
   context: ActionContext;
 }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const iconSize = theme.app.primaryIconTheme?.size ?? 24;
   const open = (event: MouseEvent<HTMLElement>) => {
     const anchor = event.currentTarget;

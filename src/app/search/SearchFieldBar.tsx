@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useTheme } from '@mui/material/styles';
 import { BackInterceptor } from '#/app/NavigatorView';
+import { useAppTheme } from '#/app/ThemeScope';
 import { useCubitState } from '#/app/useCubitState';
 import { useLoadedCode } from '#/app/useLoadedCode';
 import { loadOnce } from '#/platform/loadOnce';
@@ -8,7 +8,13 @@ import { SearchBarClosed, SearchBarVisible } from './SearchBarCubit';
 import { useSearchBarCubit } from './searchProviders';
 
 /** The field and the toolkit's text input, fetched when a search is first opened. */
-const searchFieldCode = loadOnce(() => import('./SearchField'));
+const searchFieldCode = loadOnce(async () => {
+  const [{ SearchField }, { withToolkitTheme }] = await Promise.all([
+    import('./SearchField'),
+    import('#/app/ToolkitThemeScope'),
+  ]);
+  return { SearchField: withToolkitTheme(SearchField) };
+});
 
 /** The reveal of the field: the ease curve over 400 ms. */
 const REVEAL_TRANSITION = 'width 400ms cubic-bezier(0.25, 0.1, 0.25, 1)';
@@ -27,7 +33,7 @@ export function SearchFieldBar({
 }) {
   const cubit = useSearchBarCubit();
   const visible = useCubitState(cubit) instanceof SearchBarVisible;
-  const onBackground = useTheme().app.colorScheme.onBackground;
+  const onBackground = useAppTheme().app.colorScheme.onBackground;
   const code = useLoadedCode(searchFieldCode, visible);
   return (
     <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start', height: '100%' }}>

@@ -8,6 +8,8 @@ import { ReportingClient } from '#/reporting/ReportingClient';
 import { NavigationDispatcher } from '#/app/NavigationDispatcher';
 import { Navigator } from '#/app/Navigator';
 import { NavigatorView } from '#/app/NavigatorView';
+import { ThemeScope } from '#/app/ThemeScope';
+import { appTheme } from '#/config/themes';
 import { LAUNCH_SCREEN_ID } from './launchScreen';
 import { SplashScreen } from './SplashScreen';
 import { StartupGateScope } from './StartupGateScope';
@@ -41,9 +43,11 @@ function startApp() {
   });
   navigator.start('/splash');
   render(
-    <StartupGateScope>
-      <NavigatorView navigator={navigator} />
-    </StartupGateScope>,
+    <ThemeScope theme={appTheme()}>
+      <StartupGateScope>
+        <NavigatorView navigator={navigator} />
+      </StartupGateScope>
+    </ThemeScope>,
   );
   return navigator;
 }

@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { CircularProgress } from '@mui/material';
 import type { SplashConfig } from '#/config/AppConfig';
 import type { ModuleConfig } from '#/config/ModuleConfig';
 import { argbToCss } from '#/config/styles';
@@ -8,14 +7,13 @@ import { ReportingClient } from '#/reporting/ReportingClient';
 import { NavigationDispatcher } from '#/app/NavigationDispatcher';
 import type { Navigator } from '#/app/Navigator';
 import { useNavigator } from '#/app/NavigatorView';
+import { ProgressSpinner, spinnerThicknessFor } from '#/app/views/ProgressSpinner';
 import { splashFocalAlignment } from './splashFocalAlignment';
 import { takeOverLaunchScreen } from './launchScreen';
 import { SplashTimer } from './SplashTimer';
 import { StartupGateReady, type StartupGateState } from './StartupGateCubit';
 import { useStartupGateCubit } from './StartupGateScope';
 
-/** MUI draws its spinner in a 44-unit box; the stroke is given in those units. */
-const SPINNER_VIEWBOX = 44;
 const SPINNER_STROKE_PX = 4;
 
 /** Opens the home module through the dispatcher, leaving it as the only route. */
@@ -106,13 +104,13 @@ export function SplashScreen({ config, homeModule }: { config: SplashConfig; hom
           top: `calc((100% - ${side}px) * ${(alignment.y + 1) / 2})`,
         }}
       >
-        <CircularProgress
+        <ProgressSpinner
           aria-label="Loading"
           ref={spinnerRef}
-          variant="indeterminate"
           size={side}
-          thickness={(SPINNER_STROKE_PX * SPINNER_VIEWBOX) / side}
-          sx={{ display: 'block', color: argbToCss(config.progressColor) }}
+          thickness={spinnerThicknessFor(SPINNER_STROKE_PX, side)}
+          color={argbToCss(config.progressColor)}
+          style={{ display: 'block' }}
         />
       </div>
     </section>

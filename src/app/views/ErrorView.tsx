@@ -1,13 +1,22 @@
 import { useId } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Paper from '@mui/material/Paper';
-import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
+import { useAppTheme } from '#/app/ThemeScope';
+import { InkButton } from './InkButton';
+import {
+  BUTTON_COLOR_TRANSITION,
+  elevationShadow,
+  elevationTint,
+  SHADOW_TRANSITION,
+  typeScaleStyle,
+} from './toolkitLook';
+import './ErrorView.css';
+
+/** The card's elevation: a dialog's. */
+const CARD_ELEVATION = 24;
 
 /**
  * A failed first load, drawn as an alert-dialog card in the page body where the content would be.
- * "Try again" stays enabled: each press starts another load.
+ * "Try again" stays enabled: each press starts another load. Drawn without the UI toolkit, so that
+ * the first screen can show it when a page's code cannot be fetched.
  */
 export function ErrorView({
   title,
@@ -18,44 +27,43 @@ export function ErrorView({
   message: string;
   onRetry: () => void;
 }) {
-  const scheme = useTheme().app.colorScheme;
+  const theme = useAppTheme().app;
+  const scheme = theme.colorScheme;
   const titleId = useId();
   return (
-    <Box
-      sx={{
-        height: '100%',
-        boxSizing: 'border-box',
-        padding: '24px 40px',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <Paper
+    <div className="error-view">
+      <div
         role="group"
         aria-labelledby={titleId}
-        elevation={24}
-        sx={{
-          minWidth: 280,
-          maxWidth: 560,
-          overflow: 'visible',
+        className="error-view-card"
+        style={{
           backgroundColor: scheme.background,
+          backgroundImage: elevationTint(theme, CARD_ELEVATION),
           color: scheme.onBackground,
-          borderRadius: '4px',
+          boxShadow: elevationShadow(CARD_ELEVATION),
+          transition: SHADOW_TRANSITION,
         }}
       >
-        <Typography id={titleId} variant="h6" component="h2" sx={{ padding: '24px 24px 0' }}>
+        <h2 id={titleId} className="error-view-title" style={typeScaleStyle(theme, 'h6')}>
           {title}
-        </Typography>
-        <Typography variant="subtitle1" component="p" sx={{ padding: '20px 24px 24px' }}>
+        </h2>
+        <p className="error-view-message" style={typeScaleStyle(theme, 'subtitle1')}>
           {message}
-        </Typography>
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', padding: '8px' }}>
-          <Button variant="text" onClick={() => onRetry()} sx={{ color: scheme.primary, minHeight: 48 }}>
+        </p>
+        <div className="error-view-actions">
+          <InkButton
+            className="error-view-retry"
+            onClick={() => onRetry()}
+            style={{
+              ...typeScaleStyle(theme, 'button'),
+              color: scheme.primary,
+              transition: BUTTON_COLOR_TRANSITION,
+            }}
+          >
             Try again
-          </Button>
-        </Box>
-      </Paper>
-    </Box>
+          </InkButton>
+        </div>
+      </div>
+    </div>
   );
 }

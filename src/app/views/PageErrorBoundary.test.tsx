@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '#/config/content/appConfig';
 import { createFakePlatform, type FakePlatform } from '#/test/platformFakes';
 import { setPlatform } from '#/platform/Platform';
 import { Navigator } from '#/app/Navigator';
 import { NavigatorView } from '#/app/NavigatorView';
+import { ThemeScope } from '#/app/ThemeScope';
 import { PageErrorBoundary, RENDER_ERROR_MESSAGE, RENDER_ERROR_TITLE } from './PageErrorBoundary';
 
-const theme = buildAppConfig().theme.mui;
+const theme = buildAppConfig().theme;
 let platform: FakePlatform;
 
 beforeEach(() => {
@@ -37,12 +37,12 @@ function renderApp() {
   });
   navigator.start('/home');
   render(
-    <ThemeProvider theme={theme}>
+    <ThemeScope theme={theme}>
       <NavigatorView
         navigator={navigator}
         pageFrame={(place, content) => <PageErrorBoundary place={place}>{content}</PageErrorBoundary>}
       />
-    </ThemeProvider>,
+    </ThemeScope>,
   );
   return navigator;
 }

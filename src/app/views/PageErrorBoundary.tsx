@@ -1,10 +1,10 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
-import Toolbar from '@mui/material/Toolbar';
-import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { debugLog } from '#/app/log';
-import { PageLeadingButton } from '#/app/scaffold/PageAppBar';
+import { useNavigator } from '#/app/NavigatorView';
+import { PageToolbarRow, STATUS_BAR_HEIGHT, TOOLBAR_HEIGHT } from '#/app/scaffold/PageAppBar';
+import { PageBarSurface } from '#/app/scaffold/PageBarSurface';
+import { ThemeScope, useAppTheme } from '#/app/ThemeScope';
+import type { AppTheme } from '#/config/themes';
 import { getPlatform } from '#/platform/Platform';
 import { ErrorView } from './ErrorView';
 
@@ -19,7 +19,7 @@ export interface PageErrorBoundaryProps {
    * The theme of the error view, for a boundary above the app's theme. Without it the boundary is
    * one page of the navigator and offers the way back to the page below.
    */
-  theme?: Theme;
+  theme?: AppTheme;
 }
 
 interface State {
@@ -58,20 +58,36 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, State> 
     const { error, attempt } = this.state;
     if (error === undefined) return <Fragment key={attempt}>{this.props.children}</Fragment>;
     const { theme } = this.props;
-    const view = (
-      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-        {!theme && (
-          <AppBar position="static" elevation={4}>
-            <Toolbar>
-              <PageLeadingButton />
-            </Toolbar>
-          </AppBar>
-        )}
-        <Box sx={{ flex: 1, minHeight: 0 }}>
-          <ErrorView title={RENDER_ERROR_TITLE} message={RENDER_ERROR_MESSAGE} onRetry={this.retry} />
-        </Box>
-      </Box>
-    );
-    return theme ? <ThemeProvider theme={theme}>{view}</ThemeProvider> : view;
+    const view = <FailedPageView withWayBack={!theme} onRetry={this.retry} />;
+    return theme ? <ThemeScope theme={theme}>{view}</ThemeScope> : view;
   }
+}
+
+/** The error view in place of a page that failed to render, under an app bar with the way back. */
+function FailedPageView({ withWayBack, onRetry }: { withWayBack: boolean; onRetry: () => void }) {
+  const background = useAppTheme().app.colorScheme.background;
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: background }}>
+      {withWayBack && <FailedPageBar />}
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <ErrorView title={RENDER_ERROR_TITLE} message={RENDER_ERROR_MESSAGE} onRetry={onRetry} />
+      </div>
+    </div>
+  );
+}
+
+function FailedPageBar() {
+  const navigator = useNavigator();
+  return (
+    <PageBarSurface elevation={4} style={{ paddingTop: STATUS_BAR_HEIGHT }}>
+      <PageToolbarRow
+        implyLeading
+        title={null}
+        titleStyle={undefined}
+        actions={[]}
+        context={{ navigator }}
+        toolbarHeight={TOOLBAR_HEIGHT}
+      />
+    </PageBarSurface>
+  );
 }

@@ -7,6 +7,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import { ModalRoute, type Navigator } from '#/app/Navigator';
 import { useNavigator, useRoute } from '#/app/NavigatorView';
+import { ToolkitThemeScope } from '#/app/ToolkitThemeScope';
 
 /** MUI draws the stroke in a 44-unit box; this gives a 4 px stroke at the standard 36 px size. */
 const SPINNER_SIZE = 36;
@@ -63,7 +64,9 @@ export function showSharingProgressDialog(navigator: Navigator, theme?: Theme): 
           <SharingProgressDialog />
         </ThemeProvider>
       ) : (
-        <SharingProgressDialog />
+        <ToolkitThemeScope>
+          <SharingProgressDialog />
+        </ToolkitThemeScope>
       ),
     false,
   );

@@ -1,3 +1,4 @@
+import { muiThemeOf } from '#/config/muiTheme';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -168,7 +169,7 @@ function AudioPlayerBody({
 
 function AudioPlayerPage({ module }: { module: AudioPlayerModuleConfig }) {
   const cubit = AudioPlayerCubitProvider.useValue();
-  const theme = usePageTheme(module).mui;
+  const theme = muiThemeOf(usePageTheme(module));
   const [panel] = useState(() => new PanelController());
   const [messenger] = useState(() => new SnackBarMessenger());
   const mounted = useRef(true);

@@ -1,8 +1,8 @@
 import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
-import { useTheme } from '@mui/material/styles';
 import type { ActionContext, PageAction } from '#/app/PageAction';
 import { PageToolbarRow, STATUS_BAR_HEIGHT } from '#/app/scaffold/PageAppBar';
 import { PageBarSurface } from '#/app/scaffold/PageBarSurface';
+import { useAppTheme } from '#/app/ThemeScope';
 import { SearchBarBackInterceptor, SearchFieldBar } from '#/app/search/SearchFieldBar';
 import { TOOLBAR_HEIGHT, type FloatingHeaderController } from './floatingHeader';
 
@@ -55,7 +55,7 @@ export function DashboardHeaderBar({
   menuContext,
   controller,
 }: DashboardHeaderBarProps) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const scrolledUnder = useSyncExternalStore(controller.subscribe, controller.isScrolledUnder);
   const shownElevation = scrolledUnder ? (elevation ?? DEFAULT_SCROLLED_ELEVATION) : 0;
   const attachHeader = useCallback(

@@ -23,7 +23,13 @@ const ignoreSearchText = (_text: string) => {};
 const SEARCH_FADE = 'opacity 200ms linear';
 
 /** The results list, fetched when a search first shows results. */
-const searchResultsCode = loadOnce(() => import('#/app/search/SearchResultsView'));
+const searchResultsCode = loadOnce(async () => {
+  const [{ SearchResultsView }, { withToolkitTheme }] = await Promise.all([
+    import('#/app/search/SearchResultsView'),
+    import('#/app/ToolkitThemeScope'),
+  ]);
+  return { SearchResultsView: withToolkitTheme(SearchResultsView) };
+});
 
 /**
  * The dashboard's body: one scrolling tile list with the floating header at its top, and the

@@ -3,7 +3,6 @@ import Alert from '@mui/material/Alert';
 import AlertTitle from '@mui/material/AlertTitle';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useTheme } from '@mui/material/styles';
 import { MaterialIcon } from '#/app/IconGlyphView';
 import { debugLog } from '#/app/log';
 import { NavigationDispatcher } from '#/app/NavigationDispatcher';
@@ -11,9 +10,11 @@ import { PageRoute } from '#/app/Navigator';
 import { useNavigator } from '#/app/NavigatorView';
 import { createLazyProvider } from '#/app/provider';
 import { ModulePageScaffold } from '#/app/scaffold/ModulePageScaffold';
+import { withToolkitTheme } from '#/app/ToolkitThemeScope';
 import { useCubitState } from '#/app/useCubitState';
 import { readScreenSize, useScreenSize } from '#/app/useScreenSize';
 import { ErrorView } from '#/app/views/ErrorView';
+import { ProgressSpinner } from '#/app/views/ProgressSpinner';
 import { PullToRefresh } from '#/app/views/PullToRefresh';
 import { useSnackBar } from '#/app/views/SnackBarHost';
 import type { GalleryPicture } from '#/config/media';
@@ -39,6 +40,9 @@ import '#/app/views/plainButtons.css';
 import './GalleryScreen.css';
 
 const GalleryCubitScope = createLazyProvider<GalleryCubit>('GalleryCubit');
+
+/** The photo viewer, pushed over the gallery, which stands outside the screens' toolkit theme. */
+const PushedPhotoViewerScreen = withToolkitTheme(PhotoViewerScreen);
 
 const ERROR_ICON = 0xe237;
 const CONNECTION_RESTORED_DURATION_MS = 20_000;
@@ -271,7 +275,7 @@ export const GalleryGridCell = memo(function GalleryGridCell({
   const picture = pictures[index];
   const open = () => {
     const route = new PageRoute(() => (
-      <PhotoViewerScreen module={module} index={index} pictures={pictures} />
+      <PushedPhotoViewerScreen module={module} index={index} pictures={pictures} />
     ));
     void NavigationDispatcher.instance.navigate(module, () =>
       runHeroTransition(cellRef.current, String(index), () => void navigator.push(route)),
@@ -330,14 +334,7 @@ export function GalleryThumbnail({ index, picture }: { index: number; picture: G
 
 /** A circular progress indicator of the theme's primary colour that turns until the picture is there. */
 function PictureSpinner() {
-  const theme = useTheme();
-  return (
-    <span role="progressbar" aria-label="Loading picture" style={{ color: theme.palette.primary.main }}>
-      <svg className="gallery-spinner" viewBox="22 22 44 44" aria-hidden>
-        <circle cx="44" cy="44" r="20.2" />
-      </svg>
-    </span>
-  );
+  return <ProgressSpinner aria-label="Loading picture" style={{ display: 'block' }} />;
 }
 
 const FILL = { position: 'absolute', inset: 0 } as const;

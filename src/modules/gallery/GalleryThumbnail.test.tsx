@@ -1,9 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render as renderView, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { ThemeScope } from '#/app/ThemeScope';
+import { appTheme } from '#/config/themes';
 import { GalleryPicture } from '#/config/media';
 import { createFakePlatform } from '#/test/platformFakes';
 import { setPlatform } from '#/platform/Platform';
 import { GalleryThumbnail } from './GalleryScreen';
+
+const render = (view: ReactElement) => renderView(<ThemeScope theme={appTheme()}>{view}</ThemeScope>);
 
 const picture = (image: string) =>
   new GalleryPicture({ image, title: 'p', description: '', fileName: 'p.jpg' });

@@ -1,3 +1,4 @@
+import { muiThemeOf } from '#/config/muiTheme';
 import {
   lazy,
   Suspense,
@@ -13,7 +14,8 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
-import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
+import { ToolkitThemeScope } from '#/app/ToolkitThemeScope';
 import { bannerAdSlotFor } from '#/ads/bannerAdSlotFor';
 import { useAppConfig } from '#/app/AppScope';
 import { MaterialIcon } from '#/app/IconGlyphView';
@@ -140,7 +142,7 @@ function PhotoViewerContent({
 
   return (
     <section aria-label={PHOTO_VIEWER_LABEL} style={{ position: 'absolute', inset: 0 }}>
-      <ThemeProvider theme={theme.mui}>
+      <ToolkitThemeScope theme={theme}>
         <Box
           sx={{
             position: 'absolute',
@@ -148,7 +150,7 @@ function PhotoViewerContent({
             display: 'flex',
             flexDirection: 'column',
             backgroundColor: argbToCss(theme.scaffoldBackgroundColor),
-            color: theme.mui.palette.text.primary,
+            color: theme.app.colorScheme.onBackground,
           }}
         >
           <Box ref={bodyRef} sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
@@ -159,7 +161,7 @@ function PhotoViewerContent({
             {bannerAdSlotFor(module)}
           </Box>
         </Box>
-      </ThemeProvider>
+      </ToolkitThemeScope>
     </section>
   );
 }
@@ -379,7 +381,7 @@ function ViewerMode({
                   navigator,
                   assetBundle: getPlatform().assetBundle,
                   isMounted: () => mounted.current,
-                  theme: theme.mui,
+                  theme: muiThemeOf(theme),
                 })
               }
             >

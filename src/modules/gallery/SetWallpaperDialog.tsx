@@ -9,6 +9,7 @@ import ListItemText from '@mui/material/ListItemText';
 import { MaterialIcon } from '#/app/IconGlyphView';
 import { ModalRoute, type Navigator } from '#/app/Navigator';
 import { useNavigator, useRoute } from '#/app/NavigatorView';
+import { ToolkitThemeScope } from '#/app/ToolkitThemeScope';
 import { WallpaperLocation } from '#/config/enums';
 
 const CHOICES = [
@@ -43,5 +44,14 @@ export function SetWallpaperDialog() {
 
 /** Opens the dialog over the viewer and answers the chosen location, undefined when dismissed. */
 export function showSetWallpaperDialog(navigator: Navigator): Promise<WallpaperLocation | undefined> {
-  return navigator.push(new ModalRoute<WallpaperLocation>(() => <SetWallpaperDialog />, true));
+  return navigator.push(
+    new ModalRoute<WallpaperLocation>(
+      () => (
+        <ToolkitThemeScope>
+          <SetWallpaperDialog />
+        </ToolkitThemeScope>
+      ),
+      true,
+    ),
+  );
 }

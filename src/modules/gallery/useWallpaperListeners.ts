@@ -28,12 +28,12 @@ export function useWallpaperListeners(
     };
   }, []);
 
-  const scheme = theme.mui.app.colorScheme;
+  const scheme = theme.app.colorScheme;
   const errorColors = { background: scheme.error, text: scheme.onError };
   // The theme's own primary colour (the surface on a dark theme), with the text colour the theme
   // draws on it: the scheme's on-primary would be black on the dark surface.
   const successColors = {
-    background: theme.mui.app.primaryColor,
+    background: theme.app.primaryColor,
     text: argbToCss(themeColorOf(theme.colorScheme)),
   };
   const colors = useRef({ errorColors, successColors });

@@ -12,6 +12,7 @@ import { PageRoute } from '#/app/Navigator';
 import { useNavigator, useRoute } from '#/app/NavigatorView';
 import { createLazyProvider } from '#/app/provider';
 import { ModulePageScaffold } from '#/app/scaffold/ModulePageScaffold';
+import { withToolkitTheme } from '#/app/ToolkitThemeScope';
 import { useCubitState } from '#/app/useCubitState';
 import { readScreenSize, useScreenSize } from '#/app/useScreenSize';
 import { ErrorView } from '#/app/views/ErrorView';
@@ -36,6 +37,9 @@ import {
 import type { PdfDocumentItem } from './PdfDocumentItem';
 import { PdfRepository } from './PdfRepository';
 import { PdfViewerScreen } from './PdfViewerScreen';
+
+/** The reader, pushed over the list, which stands outside the screens' toolkit theme. */
+const PushedPdfViewerScreen = withToolkitTheme(PdfViewerScreen);
 
 const PdfCubitScope = createLazyProvider<PdfCubit>('PdfCubit');
 
@@ -193,7 +197,7 @@ function PdfListBody({ module }: { module: PdfModuleConfig }) {
   const openDocument = (document: PdfDocumentItem) => {
     document.document.prepareFirstPage();
     const copy = module.copyWith({ navigationStyle: 'backButton' });
-    void navigator.push(new PageRoute(() => <PdfViewerScreen module={copy} document={document} />));
+    void navigator.push(new PageRoute(() => <PushedPdfViewerScreen module={copy} document={document} />));
   };
 
   const body = (() => {

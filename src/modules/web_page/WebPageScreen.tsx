@@ -4,6 +4,7 @@ import { PageRoute, type Navigator } from '#/app/Navigator';
 import { BackInterceptor, useNavigator } from '#/app/NavigatorView';
 import { createLazyProvider } from '#/app/provider';
 import { ModulePageScaffold } from '#/app/scaffold/ModulePageScaffold';
+import { withToolkitTheme } from '#/app/ToolkitThemeScope';
 import { ERROR_PAGE_PATH } from '#/config/content/contentData';
 import type { HtmlPageModuleConfig } from '#/config/ModuleConfig';
 import { WebView } from '#/platform/webview/WebView';
@@ -84,7 +85,10 @@ function WebPageView({ module }: { module: HtmlPageModuleConfig }) {
   );
 }
 
+/** A web page pushed over the current page, which stands outside the screens' toolkit theme. */
+const PushedWebPageScreen = withToolkitTheme(WebPageScreen);
+
 /** Pushes a page of the module's HTML file directly, without the dispatcher (no interstitial, no navigation event). */
 export function pushWebPage(module: HtmlPageModuleConfig, navigator: Navigator): void {
-  void navigator.push(new PageRoute(() => <WebPageScreen module={module} />));
+  void navigator.push(new PageRoute(() => <PushedWebPageScreen module={module} />));
 }

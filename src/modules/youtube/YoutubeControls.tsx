@@ -11,6 +11,7 @@ import Typography from '@mui/material/Typography';
 import { debugLog } from '#/app/log';
 import { ModalRoute } from '#/app/Navigator';
 import { useNavigator, useRoute } from '#/app/NavigatorView';
+import { ToolkitThemeScope } from '#/app/ToolkitThemeScope';
 import { useCubitState } from '#/app/useCubitState';
 import type { YoutubePlayer } from '#/platform/media/YoutubePlayer';
 import { MaterialIconNamed } from '#/app/IconGlyphView';
@@ -296,7 +297,13 @@ export function YoutubeSpeedMenu() {
       onClick={() => {
         const element = anchor.current;
         if (element)
-          void navigator.push(new ModalRoute(() => <SpeedMenu anchor={element} player={player} />));
+          void navigator.push(
+            new ModalRoute(() => (
+              <ToolkitThemeScope>
+                <SpeedMenu anchor={element} player={player} />
+              </ToolkitThemeScope>
+            )),
+          );
       }}
       sx={{
         color: 'text.primary',

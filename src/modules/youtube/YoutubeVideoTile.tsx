@@ -6,10 +6,14 @@ import { useTheme } from '@mui/material/styles';
 import { NavigationDispatcher } from '#/app/NavigationDispatcher';
 import { PageRoute } from '#/app/Navigator';
 import { useNavigator } from '#/app/NavigatorView';
+import { withToolkitTheme } from '#/app/ToolkitThemeScope';
 import type { YouTubeModuleConfig } from '#/config/ModuleConfig';
 import { YOUTUBE_ROW_HEIGHT } from './YoutubeListCubit';
 import { YoutubePlaylistPlayerScreen } from './YoutubePlayerPages';
 import type { YoutubeVideo } from './YoutubeVideo';
+
+/** The player, pushed over the list, which stands outside the screens' toolkit theme. */
+const PushedPlayerScreen = withToolkitTheme(YoutubePlaylistPlayerScreen);
 
 const CARD_MARGIN = 8;
 /** Three lines of 1.5 times the type size fit the card's 84 pixels with room to spare. */
@@ -33,7 +37,7 @@ export function YoutubeVideoTile({
   const open = () => {
     void NavigationDispatcher.instance.navigate(module, () => {
       void navigator.push(
-        new PageRoute(() => <YoutubePlaylistPlayerScreen module={module} videos={videos} index={index} />),
+        new PageRoute(() => <PushedPlayerScreen module={module} videos={videos} index={index} />),
       );
     });
   };
