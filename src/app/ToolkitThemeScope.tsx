@@ -21,6 +21,11 @@ export function ToolkitThemeScope({ theme, children }: { theme?: AppTheme; child
   return theme ? <ThemeScope theme={theme}>{mirrored}</ThemeScope> : mirrored;
 }
 
+/** Makes the toolkit themes of `themes` ahead, so that the first view drawn under one does not make it. */
+export function prepareToolkitThemes(themes: readonly AppTheme[]): void {
+  for (const theme of themes) muiThemeOf(theme);
+}
+
 const underToolkitTheme = new WeakMap<ComponentType<never>, ComponentType<never>>();
 
 /** `Screen` drawn under the toolkit's theme of the enclosing `ThemeScope`; one wrapper per screen. */

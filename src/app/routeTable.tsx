@@ -1,6 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { AppConfig } from '#/config/AppConfig';
 import type { AnyModuleRoute } from '#/config/ModuleRoute';
+import type { AppTheme } from '#/config/themes';
 import { findModuleRoute } from '#/config/findModuleRoute';
 import { YoutubeActivityType } from '#/config/enums';
 import { ScrollController } from '#/config/ScrollController';
@@ -26,7 +27,7 @@ function screenCode<M, P>(importer: () => Promise<M>, pick: (module: M) => Compo
 }
 
 /** The code that gives the toolkit's views their theme, which every screen but the dashboard needs. */
-const toolkitThemeCode = importChunk(() => import('./ToolkitThemeScope'), import.meta.url);
+const toolkitThemeCode = loadOnce(importChunk(() => import('./ToolkitThemeScope'), import.meta.url));
 
 /** The code of a screen made of toolkit parts: the screen, drawn under the toolkit's theme. */
 function toolkitScreenCode<M, P extends object>(
@@ -37,7 +38,7 @@ function toolkitScreenCode<M, P extends object>(
   return async (failedAttempts: number) => {
     const [Screen, { withToolkitTheme }] = await Promise.all([
       screen(failedAttempts),
-      toolkitThemeCode(failedAttempts),
+      toolkitThemeCode.load(),
     ]);
     return withToolkitTheme(Screen);
   };
@@ -63,7 +64,7 @@ const DashboardScreen = lazyScreen(
     () => import('#/modules/dashboard/DashboardScreen'),
     (m) => m.DashboardScreen,
   ),
-  { onShown: (config) => prefetchScreensWhenIdle(config.moduleRoutes) },
+  { onShown: (config) => prefetchScreensWhenIdle(config.moduleRoutes, nextIdlePeriod, config.theme) },
 );
 const WebPageScreen = lazyScreen(
   toolkitScreenCode(
@@ -148,20 +149,27 @@ const QUIET_AFTER_INTERACTION_MS = 800;
 const INTERACTIONS = ['scroll', 'wheel', 'touchmove', 'pointerdown'] as const;
 
 /**
- * Fetches the code of every screen and of the page frame, then warms up the engines, one piece per idle
- * period, so that the first tap on a tile finds its screen loaded. Loading a piece runs its code, so it
- * waits while the user scrolls. Offline it fetches nothing, and a piece that fails stops it until the
- * connection is back: a failed piece is fetched again by the next attempt, so it spoils nothing, but
- * trying the others would fail as well. Answers a function that stops what has not started yet.
+ * Fetches the code of every screen and of the page frame, makes the toolkit themes of the pages, then
+ * warms up the engines, one piece per idle period, so that the first tap on a tile finds its screen
+ * loaded. Loading a piece runs its code, so it waits while the user scrolls. Offline it fetches
+ * nothing, and a piece that fails stops it until the connection is back: a failed piece is fetched
+ * again by the next attempt, so it spoils nothing, but trying the others would fail as well. Answers a
+ * function that stops what has not started yet.
  */
 export function prefetchScreensWhenIdle(
   routes: readonly AnyModuleRoute[],
   schedule: IdleScheduler = nextIdlePeriod,
+  appTheme?: AppTheme,
 ): () => void {
+  const themes = [appTheme, ...routes.map((route) => route.module.theme)].filter(
+    (theme): theme is AppTheme => theme !== undefined,
+  );
   const queue = [
     // Read while the page is laid out: the first screen that asks for it during a tap then lays out nothing.
     async () => readScreenSize(),
     pageScaffold.load,
+    // The toolkit themes of the pages, which the first page drawn under each would otherwise make.
+    async () => (await toolkitThemeCode.load()).prepareToolkitThemes(themes),
     ...Object.values(SCREEN_CODE).flat(),
     ...engineWarmUps(routes),
   ];
