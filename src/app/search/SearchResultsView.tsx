@@ -1,19 +1,19 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import List from '@mui/material/List';
-import Typography from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
+import { useAppTheme } from '#/app/ThemeScope';
 import { useCubitState } from '#/app/useCubitState';
 import { useLoadedCode } from '#/app/useLoadedCode';
+import { ProgressSpinner, spinnerThicknessFor } from '#/app/views/ProgressSpinner';
+import { typeScaleStyle } from '#/app/views/toolkitLook';
 import { loadOnce } from '#/platform/loadOnce';
 import { SearchFailed, showsSearchResults, type SearchState } from './SearchCubit';
 import { SearchResultTile } from './SearchResultTile';
 import { useSearchCubit } from './searchProviders';
 
-/** MUI draws the stroke in a 44-unit box; this gives a 4 px stroke at the standard 36 px size. */
+/** A 4 px stroke at the standard 36 px size. */
 const SPINNER_SIZE = 36;
-const SPINNER_THICKNESS = (4 * 44) / SPINNER_SIZE;
+const SPINNER_THICKNESS = spinnerThicknessFor(4, SPINNER_SIZE);
 
 const DASHBOARD_ROW_HEIGHT = 80;
 
@@ -32,11 +32,15 @@ function dropFocus(): void {
   if (active instanceof HTMLElement) active.blur();
 }
 
+const CENTRED = { height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+
+/** A line of text in the middle, in the subtitle style (a heading, as the toolkit's typography maps it). */
 function CentredText({ children }: { children: string }) {
+  const subtitle = typeScaleStyle(useAppTheme().app, 'subtitle2');
   return (
-    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <Typography variant="subtitle2">{children}</Typography>
-    </Box>
+    <div style={CENTRED}>
+      <h6 style={{ margin: 0, ...subtitle }}>{children}</h6>
+    </div>
   );
 }
 
@@ -46,9 +50,9 @@ function placeholderFor(state: SearchState): ReactNode | undefined {
   if (state.results.length > 0) return undefined;
   if (state.loading) {
     return (
-      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress size={SPINNER_SIZE} thickness={SPINNER_THICKNESS} aria-label="Searching" />
-      </Box>
+      <div style={CENTRED}>
+        <ProgressSpinner size={SPINNER_SIZE} thickness={SPINNER_THICKNESS} aria-label="Searching" />
+      </div>
     );
   }
   return <CentredText>No matches found</CentredText>;
@@ -70,9 +74,9 @@ export function SearchResultsView({
   const placeholder = placeholderFor(state);
   const dashboard = form === 'dashboard';
   return (
-    <Box
+    <div
       onPointerDown={dropFocus}
-      sx={{
+      style={{
         position: 'absolute',
         inset: 0,
         backgroundColor: 'transparent',
@@ -80,8 +84,8 @@ export function SearchResultsView({
       }}
     >
       {placeholder ?? (
-        <Box
-          sx={{
+        <div
+          style={{
             height: '100%',
             overflowY: dashboard ? 'scroll' : 'auto',
             WebkitOverflowScrolling: 'touch',
@@ -111,9 +115,9 @@ export function SearchResultsView({
               <SearchResultTile key={i} result={result} />
             ))}
           </List>
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
 

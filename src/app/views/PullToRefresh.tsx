@@ -42,8 +42,8 @@ export function PullToRefresh({
 
   const shown = refreshing ? TRIGGER_DISTANCE : pull;
   return (
-    <Box
-      sx={{ position: 'absolute', inset: 0 }}
+    <div
+      style={{ position: 'absolute', inset: 0 }}
       onTouchStart={(event) => {
         start.current = (scrollRef.current?.scrollTop ?? 0) <= 0 ? event.touches[0]?.clientY : undefined;
       }}
@@ -91,6 +91,6 @@ export function PullToRefresh({
           </Box>
         </Box>
       )}
-    </Box>
+    </div>
   );
 }

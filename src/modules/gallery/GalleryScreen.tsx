@@ -1,8 +1,6 @@
 import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Alert from '@mui/material/Alert';
 import AlertTitle from '@mui/material/AlertTitle';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { MaterialIcon } from '#/app/IconGlyphView';
 import { debugLog } from '#/app/log';
 import { NavigationDispatcher } from '#/app/NavigationDispatcher';
@@ -105,18 +103,18 @@ function GalleryBody({
   );
 
   return (
-    <Box sx={{ position: 'absolute', inset: 0 }}>
+    <div style={{ position: 'absolute', inset: 0 }}>
       <GalleryStateView module={module} state={state} cubit={cubit} scrollController={scrollController} />
       {snackBar.view}
-    </Box>
+    </div>
   );
 }
 
 function Spinner() {
   return (
-    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress />
-    </Box>
+    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <ProgressSpinner />
+    </div>
   );
 }
 
@@ -207,7 +205,7 @@ export function GalleryGrid({
 
   return (
     <PullToRefresh onRefresh={onRefresh} scrollRef={scrollRef}>
-      <Box
+      <div
         ref={scrollRef}
         data-key="galleryPhotosGridView"
         onScroll={(event) => {
@@ -221,7 +219,7 @@ export function GalleryGrid({
         onWheel={(event) => {
           if (event.deltaY > 0) checkPaginationTrigger(event.currentTarget, true);
         }}
-        sx={{
+        style={{
           position: 'absolute',
           inset: 0,
           overflowY: 'auto',
@@ -242,7 +240,7 @@ export function GalleryGrid({
             style={{ gridColumn: '1 / -1', height: (rows - shownRows) * cellSideEstimate() }}
           />
         )}
-      </Box>
+      </div>
     </PullToRefresh>
   );
 }

@@ -109,11 +109,11 @@ export function WebView(props: WebViewProps) {
   }, [initialFile, probe]);
 
   return (
-    <Box ref={hostRef} sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <div ref={hostRef} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       {pullToRefreshController && (
         <PullToRefreshIndicator frameRef={frameRef} controller={pullToRefreshController} />
       )}
-    </Box>
+    </div>
   );
 }
 
