@@ -26,7 +26,9 @@ const madeMuiThemes: { readonly theme: AppTheme; readonly mui: Theme }[] = [];
  */
 export function muiThemeOf(theme: AppTheme): Theme {
   const direction = textDirection();
-  const made = madeMuiThemes.find((m) => m.mui.direction === direction && m.theme.equals(theme));
+  const made =
+    madeMuiThemes.find((m) => m.mui.direction === direction && m.theme === theme) ??
+    madeMuiThemes.find((m) => m.mui.direction === direction && m.theme.equals(theme));
   if (made) return made.mui;
   const mui = createTheme(muiThemeOptions(theme, direction));
   madeMuiThemes.push({ theme, mui });

@@ -1,11 +1,14 @@
 import type { CSSProperties } from 'react';
-import { Button } from '@mui/material';
-import { useTheme, type Theme, type TypographyVariant } from '@mui/material/styles';
 import { useAppConfig } from '#/app/AppScope';
 import { openExternalUrl } from '#/app/openExternalUrl';
+import { useAppTheme } from '#/app/ThemeScope';
+import { InkButton } from '#/app/views/InkButton';
+import { BUTTON_COLOR_TRANSITION, typeScaleStyle } from '#/app/views/toolkitLook';
 import type { AppConfig } from '#/config/AppConfig';
 import type { AboutModuleConfig } from '#/config/ModuleConfig';
 import { argbToCss, colorAtOpacity } from '#/config/styles';
+import type { AppThemeExtras, TextRole } from '#/config/themes';
+import './AboutBody.css';
 
 /** "VERSION " + the builder's version + " / " + the app's version. */
 export function buildVersionText(appConfig: Pick<AppConfig, 'builderVersion' | 'appVersion'>): string {
@@ -25,32 +28,29 @@ const gap = (height: number) => <div aria-hidden style={{ height, flexShrink: 0 
 const flexible = (weight: number) => <div aria-hidden style={{ flexGrow: weight, flexShrink: 0 }} />;
 
 /** A text role of the theme's type scale, as the style of a plain element. */
-function textStyle(theme: Theme, variant: TypographyVariant, more: CSSProperties = {}): CSSProperties {
-  return { ...(theme.typography[variant] as CSSProperties), margin: 0, ...more };
+function textStyle(theme: AppThemeExtras, role: TextRole, more: CSSProperties = {}): CSSProperties {
+  return { ...typeScaleStyle(theme, role), margin: 0, ...more };
 }
 
 function DeveloperPageButton({ module }: { module: AboutModuleConfig }) {
-  const theme = useTheme();
-  const secondary = theme.app.source.colorScheme.secondary;
+  const theme = useAppTheme();
+  const secondary = theme.colorScheme.secondary;
   const color = argbToCss(secondary);
-  const fill = argbToCss(colorAtOpacity(secondary, 25));
   return (
-    <Button
-      disableElevation
+    <InkButton
+      className="developer-page-button"
       onClick={() => openDeveloperPage(module)}
-      sx={{
+      style={{
+        ...typeScaleStyle(theme.app, 'button'),
         color,
-        backgroundColor: fill,
-        padding: '20px 40px',
-        borderRadius: '9999px',
+        backgroundColor: argbToCss(colorAtOpacity(secondary, 25)),
         // An inset outline keeps the button's size what its padding makes it.
         boxShadow: `inset 0 0 0 1px ${color}`,
-        textTransform: 'none',
-        '&:hover': { backgroundColor: fill },
+        transition: BUTTON_COLOR_TRANSITION,
       }}
     >
       DEVELOPER&apos;S PAGE (AD)
-    </Button>
+    </InkButton>
   );
 }
 
@@ -61,7 +61,7 @@ function DeveloperPageButton({ module }: { module: AboutModuleConfig }) {
  */
 export function AboutBody({ module }: { module: AboutModuleConfig }) {
   const appConfig = useAppConfig();
-  const theme = useTheme();
+  const theme = useAppTheme().app;
   return (
     <div
       style={{
@@ -73,11 +73,11 @@ export function AboutBody({ module }: { module: AboutModuleConfig }) {
       }}
     >
       {gap(32)}
-      <p style={textStyle(theme, 'overline', { textTransform: 'none' })}>{buildVersionText(appConfig)}</p>
+      <p style={textStyle(theme, 'overline')}>{buildVersionText(appConfig)}</p>
       {gap(24)}
       <h1
         style={textStyle(theme, 'h4', {
-          color: theme.app.colorScheme.onBackground,
+          color: theme.colorScheme.onBackground,
           padding: '0 16px 16px',
         })}
       >

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { Box } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
 import { ModulePageScaffold } from '#/app/scaffold/ModulePageScaffold';
+import { useAppTheme } from '#/app/ThemeScope';
 import type { AboutModuleConfig } from '#/config/ModuleConfig';
 import type { ScrollController } from '#/config/ScrollController';
 import { argbToCss, colorAtOpacity } from '#/config/styles';
 import { AboutBody } from './AboutBody';
+import './AboutScreen.css';
 
 /** Darkens a background picture so that the texts stay readable. */
 const PICTURE_SHADE = 0x73000000;
@@ -58,7 +58,7 @@ export function AboutScreen({
   module: AboutModuleConfig;
   scrollController: ScrollController;
 }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const scroller = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const element = scroller.current;
@@ -76,20 +76,11 @@ export function AboutScreen({
       }}
     >
       <div style={{ position: 'relative', flex: '1 1 0', minHeight: 0 }}>
-        <Box
-          ref={scroller}
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            overflowY: 'auto',
-            scrollbarWidth: 'none',
-            '&::-webkit-scrollbar': { display: 'none' },
-          }}
-        >
+        <div ref={scroller} className="about-scroller">
           <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
             <AboutBody module={module} />
           </div>
-        </Box>
+        </div>
         {thumb && (
           <div
             aria-hidden
@@ -102,7 +93,7 @@ export function AboutScreen({
               height: `${thumb.height}px`,
               borderRadius: '2px',
               pointerEvents: 'none',
-              backgroundColor: argbToCss(colorAtOpacity(theme.app.source.colorScheme.onBackground, 50)),
+              backgroundColor: argbToCss(colorAtOpacity(theme.colorScheme.onBackground, 50)),
             }}
           />
         )}
