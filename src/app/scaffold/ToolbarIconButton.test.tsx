@@ -40,6 +40,11 @@ describe('ToolbarIconButton', () => {
     const button = screen.getByRole('button', { name: 'Back' });
     fireEvent.click(button);
     expect(submitted).not.toHaveBeenCalled();
-    expect([...button.classList]).toEqual(['toolbar-icon-button', 'toolbar-icon-button-mirrored']);
+    expect([...button.classList]).toEqual([
+      'plain-button',
+      'ink-button',
+      'toolbar-icon-button',
+      'toolbar-icon-button-mirrored',
+    ]);
   });
 });

@@ -8,11 +8,11 @@ export interface InkButtonProps extends ButtonHTMLAttributes<HTMLButtonElement> 
 }
 
 /**
- * A plain button whose press spreads ink over it. Its own class gives it its look; handlers given to
- * it run before the ink's.
+ * A plain button (plainButtons.css) whose press spreads ink over it. Its own class gives it its look;
+ * handlers given to it run before the ink's.
  */
 export const InkButton = forwardRef<HTMLButtonElement, InkButtonProps>(function InkButton(
-  { centredInk = false, children, ...props },
+  { centredInk = false, className, children, ...props },
   ref,
 ) {
   const ink = usePressInk(centredInk);
@@ -30,6 +30,7 @@ export const InkButton = forwardRef<HTMLButtonElement, InkButtonProps>(function 
       type="button"
       {...props}
       ref={ref}
+      className={['plain-button ink-button', className].filter(Boolean).join(' ')}
       onPointerDown={chained('onPointerDown', ink.onPointerDown)}
       onPointerUp={chained('onPointerUp', ink.onPointerUp)}
       onPointerLeave={chained('onPointerLeave', ink.onPointerGone)}

@@ -22,7 +22,7 @@ export function DashboardTileView({ tile }: { tile: DashboardTile }) {
     <div style={{ boxSizing: 'border-box', width: '100%', height: '100%', padding: tile.margin.toCss() }}>
       <button
         type="button"
-        className="dashboard-tile"
+        className="plain-button dashboard-tile"
         disabled={tile.onTap === undefined}
         onClick={tile.onTap}
         onPointerDown={ink.onPointerDown}

@@ -280,7 +280,13 @@ export const GalleryGridCell = memo(function GalleryGridCell({
     );
   };
   return (
-    <button ref={cellRef} type="button" className="gallery-cell" onClick={open} aria-label={picture.title}>
+    <button
+      ref={cellRef}
+      type="button"
+      className="plain-button gallery-cell"
+      onClick={open}
+      aria-label={picture.title}
+    >
       <GalleryThumbnail index={index} picture={picture} />
     </button>
   );
