@@ -1,8 +1,8 @@
-import { muiThemeOf } from '#/config/muiTheme';
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
+import { muiThemeOf } from '#/config/muiTheme';
 import { appTheme, buildModuleTheme, setTextDirection, type TextDirection } from '#/config/themes';
 import { AppThemeScope } from './AppThemeScope';
 import { ToolkitThemeScope } from './ToolkitThemeScope';

@@ -9,8 +9,8 @@ import { ThemeScope, useAppTheme } from './ThemeScope';
 /**
  * Gives the UI toolkit's views below the theme of the enclosing `ThemeScope`, or `theme` (which then
  * is the theme of every view below): the toolkit has its own theme, which every view made of toolkit
- * parts needs. The first screen is drawn without
- * the toolkit, so this stands at the top of each view that brings toolkit parts, in that view's code.
+ * parts needs. The first screen is drawn without the toolkit, so this stands at the top of each view
+ * that brings toolkit parts, in that view's code.
  * Under right-to-left the toolkit's style sheets are mirrored.
  */
 export function ToolkitThemeScope({ theme, children }: { theme?: AppTheme; children: ReactNode }) {

@@ -13,6 +13,7 @@ import { lazyScreen } from './lazyScreen';
 import { readScreenSize } from './useScreenSize';
 import type { RouteBuilder } from './Navigator';
 import { SplashScreen } from './splash/SplashScreen';
+import { toolkitThemeCode, underToolkitTheme } from './toolkitThemeCode';
 import { whenIdle } from './whenIdle';
 
 export const SPLASH_ROUTE = '/splash';
@@ -26,22 +27,13 @@ function screenCode<M, P>(importer: () => Promise<M>, pick: (module: M) => Compo
   return async (failedAttempts: number) => pick(await attempt(failedAttempts));
 }
 
-/** The code that gives the toolkit's views their theme, which every screen but the dashboard needs. */
-const toolkitThemeCode = loadOnce(importChunk(() => import('./ToolkitThemeScope'), import.meta.url));
-
-/** The code of a screen made of toolkit parts: the screen, drawn under the toolkit's theme. */
+/** The code of a screen made of toolkit parts (every screen but the dashboard), under the toolkit's theme. */
 function toolkitScreenCode<M, P extends object>(
   importer: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
 ) {
   const screen = screenCode(importer, pick);
-  return async (failedAttempts: number) => {
-    const [Screen, { withToolkitTheme }] = await Promise.all([
-      screen(failedAttempts),
-      toolkitThemeCode.load(),
-    ]);
-    return withToolkitTheme(Screen);
-  };
+  return (failedAttempts: number) => underToolkitTheme(screen(failedAttempts));
 }
 
 const pageScaffold = loadOnce(

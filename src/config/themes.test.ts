@@ -1,4 +1,3 @@
-import { muiThemeOf } from '#/config/muiTheme';
 import { describe, expect, it } from 'vitest';
 import { AppDrawer } from './AppDrawer';
 import { ScrollController } from './ScrollController';
@@ -17,6 +16,7 @@ import {
   TextTheme,
   themeColorOf,
 } from './themes';
+import { muiThemeOf } from './muiTheme';
 
 const drawerWith = (textTheme: TextTheme) =>
   new AppDrawer({

@@ -3,8 +3,8 @@ import { LanguageButton, useShowLanguageButton } from '#/app/language/LanguageBu
 import type { PageAction } from '#/app/PageAction';
 import { SearchCubitProvider } from '#/app/search/searchProviders';
 import { SearchCrossFade, SearchResultsView } from '#/app/search/SearchResultsView';
-import { ABOUT_ROUTE, type ModuleConfig } from '#/config/ModuleConfig';
 import { ToolkitThemeScope } from '#/app/ToolkitThemeScope';
+import { ABOUT_ROUTE, type ModuleConfig } from '#/config/ModuleConfig';
 import type { AppTheme } from '#/config/themes';
 import { appBarElevationFor } from './appBarElevationFor';
 import { AboutPageAction } from './pageActions';

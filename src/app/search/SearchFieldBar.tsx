@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { BackInterceptor } from '#/app/NavigatorView';
 import { useAppTheme } from '#/app/ThemeScope';
+import { underToolkitTheme } from '#/app/toolkitThemeCode';
 import { useCubitState } from '#/app/useCubitState';
 import { useLoadedCode } from '#/app/useLoadedCode';
 import { loadOnce } from '#/platform/loadOnce';
@@ -8,13 +9,7 @@ import { SearchBarClosed, SearchBarVisible } from './SearchBarCubit';
 import { useSearchBarCubit } from './searchProviders';
 
 /** The field and the toolkit's text input, fetched when a search is first opened. */
-const searchFieldCode = loadOnce(async () => {
-  const [{ SearchField }, { withToolkitTheme }] = await Promise.all([
-    import('./SearchField'),
-    import('#/app/ToolkitThemeScope'),
-  ]);
-  return { SearchField: withToolkitTheme(SearchField) };
-});
+const searchFieldCode = loadOnce(() => underToolkitTheme(import('./SearchField').then((m) => m.SearchField)));
 
 /** The reveal of the field: the ease curve over 400 ms. */
 const REVEAL_TRANSITION = 'width 400ms cubic-bezier(0.25, 0.1, 0.25, 1)';
@@ -34,7 +29,7 @@ export function SearchFieldBar({
   const cubit = useSearchBarCubit();
   const visible = useCubitState(cubit) instanceof SearchBarVisible;
   const onBackground = useAppTheme().app.colorScheme.onBackground;
-  const code = useLoadedCode(searchFieldCode, visible);
+  const SearchField = useLoadedCode(searchFieldCode, visible);
   return (
     <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start', height: '100%' }}>
       <div
@@ -51,7 +46,7 @@ export function SearchFieldBar({
             borderBottom: `0.3px solid ${onBackground}`,
           }}
         >
-          {code && <code.SearchField onChanged={onSearchSubmitted} />}
+          {SearchField && <SearchField onChanged={onSearchSubmitted} />}
         </div>
       </div>
     </div>

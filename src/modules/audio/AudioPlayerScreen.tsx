@@ -1,4 +1,3 @@
-import { muiThemeOf } from '#/config/muiTheme';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -13,6 +12,7 @@ import { SnackBarHost, SnackBarMessenger } from '#/app/views/SnackBarHost';
 import { useSnackBarHeight } from '#/app/views/useSnackBarHeight';
 import { ActivePlayerStatus, TracksStatus } from '#/config/enums';
 import type { AudioPlayerModuleConfig } from '#/config/ModuleConfig';
+import { muiThemeOf } from '#/config/muiTheme';
 import { ArtworkView } from './ArtworkView';
 import { AudioControlsRow } from './AudioControlsRow';
 import { AudioPlayerScreenCubit, type AudioPlayerCubit } from './AudioPlayerCubit';

@@ -7,6 +7,7 @@ import { appBarElevationFor } from '#/app/scaffold/appBarElevationFor';
 import { AboutPageAction } from '#/app/scaffold/pageActions';
 import { showsSearchResults } from '#/app/search/SearchCubit';
 import { useSearchCubit } from '#/app/search/searchProviders';
+import { underToolkitTheme } from '#/app/toolkitThemeCode';
 import { useCubitState } from '#/app/useCubitState';
 import { useLoadedCode } from '#/app/useLoadedCode';
 import { resolvedTilesFor } from '#/config/DashboardModuleConfig';
@@ -23,13 +24,9 @@ const ignoreSearchText = (_text: string) => {};
 const SEARCH_FADE = 'opacity 200ms linear';
 
 /** The results list, fetched when a search first shows results. */
-const searchResultsCode = loadOnce(async () => {
-  const [{ SearchResultsView }, { withToolkitTheme }] = await Promise.all([
-    import('#/app/search/SearchResultsView'),
-    import('#/app/ToolkitThemeScope'),
-  ]);
-  return { SearchResultsView: withToolkitTheme(SearchResultsView) };
-});
+const searchResultsCode = loadOnce(() =>
+  underToolkitTheme(import('#/app/search/SearchResultsView').then((m) => m.SearchResultsView)),
+);
 
 /**
  * The dashboard's body: one scrolling tile list with the floating header at its top, and the
@@ -42,7 +39,7 @@ export function DashboardScrollView({ module, theme }: { module: DashboardModule
   const [controller] = useState(() => new FloatingHeaderController());
   const showLanguageButton = useShowLanguageButton();
   const showResults = showsSearchResults(useCubitState(useSearchCubit()));
-  const results = useLoadedCode(searchResultsCode, showResults);
+  const SearchResultsView = useLoadedCode(searchResultsCode, showResults);
   const actions = useMemo<readonly PageAction[]>(
     () => [...module.actions, AboutPageAction],
     [module.actions],
@@ -94,7 +91,7 @@ export function DashboardScrollView({ module, theme }: { module: DashboardModule
           transition: SEARCH_FADE,
         }}
       >
-        {results && <results.SearchResultsView form="dashboard" />}
+        {SearchResultsView && <SearchResultsView form="dashboard" />}
       </div>
     </div>
   );

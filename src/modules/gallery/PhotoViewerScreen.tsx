@@ -1,4 +1,3 @@
-import { muiThemeOf } from '#/config/muiTheme';
 import {
   lazy,
   Suspense,
@@ -32,6 +31,7 @@ import { useSnackBar } from '#/app/views/SnackBarHost';
 import { useSnackBarHeight } from '#/app/views/useSnackBarHeight';
 import type { GalleryPicture } from '#/config/media';
 import type { GalleryModuleConfig } from '#/config/ModuleConfig';
+import { muiThemeOf } from '#/config/muiTheme';
 import { argbToCss } from '#/config/styles';
 import type { AppTheme } from '#/config/themes';
 import { importChunk } from '#/platform/importChunk';

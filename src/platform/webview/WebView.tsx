@@ -8,10 +8,10 @@ import {
   type RefObject,
 } from 'react';
 import { Box, CircularProgress } from '@mui/material';
+import { whenIdle } from '#/app/whenIdle';
 import { getPlatform } from '#/platform/Platform';
 import { IframeWebViewController, probeAhead, type ProbeAnswer } from './IframeWebViewController';
 import { placePageFrame, prepareSpareFrame } from './pageFrame';
-import { whenIdle } from '#/app/whenIdle';
 import { PULL_TRIGGER_DISTANCE, PullGesture, type PullToRefreshController } from './PullToRefreshController';
 import type { NavigationDecision, WebViewController } from './WebViewController';
 
