@@ -208,6 +208,36 @@ describe('web page links', () => {
     expect(await leaks()).toBeUndefined();
   });
 
+  it('shows the first page of a web view made ahead under the same policy and base as every other', async () => {
+    const handle = await app.open('', { routes: [outsidePage] });
+    const { page } = handle;
+    const index = 'downloaded_assets/custompage_1675412144_f4e1d45530/index.html';
+    await page.route(`**/${index}`, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body:
+          '<!DOCTYPE html><html><head><base href="https://example.org/">' +
+          '<script>top.__leaks=(top.__leaks||0)+1</script></head>' +
+          '<body><h1>Tamsel Almanac</h1><img src="missing.png" onerror="top.__leaks=(top.__leaks||0)+1">' +
+          `<a href="paths.html">${PATHS_PAGE}</a></body></html>`,
+      }),
+    );
+    // The frame the web view takes is made once the dashboard is idle, with a blank page in it.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[aria-hidden="true"] > iframe')].some(
+        (frame) => (frame as HTMLIFrameElement).contentDocument?.readyState === 'complete',
+      ),
+    );
+    const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+    await dashboard.getByText('Tamsel Almanac', { exact: true }).first().click();
+    await topFrame(page).getByRole('heading', { name: 'Tamsel Almanac', level: 1 }).waitFor();
+    await followLink(page, PATHS_PAGE);
+    // Its relative link leads from its own address, in the same web view.
+    await topFrame(page).getByRole('heading', { name: PATHS_PAGE, level: 1 }).waitFor();
+    expect(await stackedWebPages(page).count()).toBe(1);
+    expect(await page.evaluate(() => (window as { __leaks?: number }).__leaks)).toBeUndefined();
+  });
+
   it('shows the error page for a web page opened offline, and back leaves it', async () => {
     const { page, context } = await openFromDashboard('Tamsel Almanac', 'Tamsel Almanac');
     await pressBack(page);

@@ -8,6 +8,7 @@ import {
   type RefObject,
 } from 'react';
 import { Box, CircularProgress } from '@mui/material';
+import { afterNextPaint } from '#/app/splash/afterFirstPaint';
 import { whenIdle } from '#/app/whenIdle';
 import { getPlatform } from '#/platform/Platform';
 import { IframeWebViewController, probeAhead, type ProbeAnswer } from './IframeWebViewController';
@@ -60,17 +61,17 @@ export function WebView(props: WebViewProps) {
   const { initialFile, title, pullToRefreshController } = props;
   const hostRef = useRef<HTMLDivElement>(null);
   const frameRef = useRef<HTMLIFrameElement>(null);
+  const blankRef = useRef<Document>(undefined);
   const probe = useFirstPageProbe(initialFile, props.bundledPages);
 
-  // The frame is placed by hand, so that a frame made ahead can be moved in; the next one is made
-  // once the app is idle again.
+  // The frame is placed by hand, so that a frame made ahead can be moved in.
   useLayoutEffect(() => {
-    const frame = placePageFrame(hostRef.current!);
+    const { frame, blankDocument } = placePageFrame(hostRef.current!);
     frameRef.current = frame;
-    const cancel = whenIdle(prepareSpareFrame, { timeoutMs: 4000, fallbackMs: 1000 });
+    blankRef.current = blankDocument;
     return () => {
-      cancel();
       frameRef.current = null;
+      blankRef.current = undefined;
       frame.remove();
     };
   }, []);
@@ -86,12 +87,26 @@ export function WebView(props: WebViewProps) {
     const frame = frameRef.current;
     if (!frame) return;
     const assets = getPlatform().assetBundle;
+    // The next frame is made once the first page is on screen and the app is idle: making a frame
+    // is a long task, which would otherwise hold back the page's first paint.
+    let closed = false;
+    let cancelSpare: (() => void) | undefined;
+    const prepareNextFrame = () => {
+      if (cancelSpare) return;
+      cancelSpare = () => {};
+      void afterNextPaint().then(() => {
+        if (!closed) cancelSpare = whenIdle(prepareSpareFrame, { timeoutMs: 4000, fallbackMs: 1000 });
+      });
+    };
     const controller = new IframeWebViewController(
       frame,
       {
         onNavigationRequest: (address) => latest.current.onNavigationRequest(address),
         onProgressChanged: (progress) => latest.current.onProgressChanged(progress),
-        onLoadStop: (address) => latest.current.onLoadStop(address),
+        onLoadStop: (address) => {
+          prepareNextFrame();
+          latest.current.onLoadStop(address);
+        },
         onLoadError: (address, code, message) => latest.current.onLoadError(address, code, message),
       },
       {
@@ -101,11 +116,16 @@ export function WebView(props: WebViewProps) {
         pageRoots: PAGE_ROOTS,
         bundledPages: latest.current.bundledPages,
         probe,
+        blankDocument: blankRef.current,
       },
     );
     latest.current.onCreated(controller);
     void controller.loadFile(initialFile);
-    return () => controller.dispose();
+    return () => {
+      closed = true;
+      cancelSpare?.();
+      controller.dispose();
+    };
   }, [initialFile, probe]);
 
   return (

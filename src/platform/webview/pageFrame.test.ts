@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PAGE_SANDBOX } from './IframeWebViewController';
 import { placePageFrame, prepareSpareFrame } from './pageFrame';
 
@@ -20,8 +20,9 @@ describe('page frames', () => {
   it('makes a sandboxed frame in place, first in its host, where frames cannot be moved', () => {
     prepareSpareFrame();
     expect(frames()).toHaveLength(0);
-    const frame = placePageFrame(host);
+    const { frame, blankDocument } = placePageFrame(host);
     expect(host.firstChild).toBe(frame);
+    expect(blankDocument).toBeUndefined();
     expect(frame.getAttribute('sandbox')).toBe(PAGE_SANDBOX);
     expect(frame.getAttribute('allow')).toBe('autoplay; fullscreen');
   });
@@ -52,7 +53,7 @@ describe('page frames', () => {
       const [spare] = frames();
       expect(spare.closest('[aria-hidden="true"]')).not.toBeNull();
       expect(spare.tabIndex).toBe(-1);
-      const frame = placePageFrame(host);
+      const { frame } = placePageFrame(host);
       expect(frame).toBe(spare);
       expect(moved).toEqual([spare]);
       expect(host.firstChild).toBe(frame);
@@ -60,12 +61,34 @@ describe('page frames', () => {
       expect(frames()).toEqual([frame]);
     });
 
+    /** The browser has loaded the spare's first document (the frame loads nothing here). */
+    const loadBlank = (frame: HTMLIFrameElement) => {
+      const blank = document.implementation.createHTMLDocument('');
+      Object.defineProperty(frame, 'contentDocument', { configurable: true, value: blank });
+      frame.dispatchEvent(new Event('load'));
+      return blank;
+    };
+
+    it('hands over the blank document of the app the spare has loaded, and none before it has', () => {
+      const revoke = vi.spyOn(URL, 'revokeObjectURL');
+      prepareSpareFrame();
+      const [early] = frames();
+      expect(placePageFrame(host)).toEqual({ frame: early, blankDocument: undefined });
+      prepareSpareFrame();
+      const [, spare] = frames();
+      expect(spare.src).toMatch(/^blob:/);
+      const blank = loadBlank(spare);
+      expect(revoke).toHaveBeenCalledWith(spare.src);
+      expect(placePageFrame(host)).toEqual({ frame: spare, blankDocument: blank });
+      revoke.mockRestore();
+    });
+
     it('keeps one spare however often it is asked, and gives it once', () => {
       prepareSpareFrame();
       prepareSpareFrame();
       expect(frames()).toHaveLength(1);
-      const first = placePageFrame(host);
-      const second = placePageFrame(document.body);
+      const first = placePageFrame(host).frame;
+      const second = placePageFrame(document.body).frame;
       expect(second).not.toBe(first);
       expect(moved).toEqual([first]);
     });

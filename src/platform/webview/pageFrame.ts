@@ -15,7 +15,22 @@ function makePageFrame(): HTMLIFrameElement {
   return frame;
 }
 
+/** A frame placed in a page, and the blank document of the app's own it shows when it was made ahead. */
+export interface PlacedFrame {
+  readonly frame: HTMLIFrameElement;
+  readonly blankDocument?: Document;
+}
+
+// An empty document of the app's own origin (a blob address is), which the frame's first page can be
+// written into. Writing needs a document that is no longer the frame's initial blank one: that one
+// gets no navigate events, by which the web view keeps its pages from loading past it. It holds no
+// policy of its own, since a policy stays with a document that is written over and would refuse the
+// base of the page written into it.
+const BLANK_DOCUMENT = '<!DOCTYPE html><title></title>';
+
 let spare: HTMLIFrameElement | undefined;
+/** The blank document the spare frame has loaded; until then none. */
+let spareBlank: Document | undefined;
 
 /**
  * Makes a page frame ahead, out of sight and out of reach, where the browser can move a frame without
@@ -33,28 +48,43 @@ export function prepareSpareFrame(): void {
     overflow: 'hidden',
     visibility: 'hidden',
   });
-  spare = makePageFrame();
-  spare.tabIndex = -1;
-  holder.append(spare);
+  const frame = makePageFrame();
+  spare = frame;
+  spareBlank = undefined;
+  frame.tabIndex = -1;
+  const blank = URL.createObjectURL(new Blob([BLANK_DOCUMENT], { type: 'text/html' }));
+  frame.addEventListener(
+    'load',
+    () => {
+      URL.revokeObjectURL(blank);
+      if (spare === frame) spareBlank = frame.contentDocument ?? undefined;
+    },
+    { once: true },
+  );
+  frame.src = blank;
+  holder.append(frame);
   document.body.append(holder);
 }
 
 /**
  * Puts a page frame first in `host`: the spare one made ahead when there is one, moved with its
- * browsing context, else a new one. Answers the frame; its owner names it and removes it.
+ * browsing context and with the blank document it has loaded, else a new one. Its owner names the
+ * frame and removes it.
  */
-export function placePageFrame(host: HTMLElement): HTMLIFrameElement {
+export function placePageFrame(host: HTMLElement): PlacedFrame {
   const ready = spare;
+  const blank = spareBlank;
   spare = undefined;
+  spareBlank = undefined;
   if (ready?.isConnected && canMoveFrames(host)) {
     const holder = ready.parentElement;
     ready.removeAttribute('tabindex');
     host.moveBefore(ready, host.firstChild);
     holder?.remove();
-    return ready;
+    return { frame: ready, blankDocument: blank };
   }
   ready?.parentElement?.remove();
   const frame = makePageFrame();
   host.insertBefore(frame, host.firstChild);
-  return frame;
+  return { frame };
 }
