@@ -87,16 +87,14 @@ export function WebView(props: WebViewProps) {
     const frame = frameRef.current;
     if (!frame) return;
     const assets = getPlatform().assetBundle;
-    // The next frame is made once the first page is on screen and the app is idle: making a frame
-    // is a long task, which would otherwise hold back the page's first paint.
-    let closed = false;
-    let cancelSpare: (() => void) | undefined;
+    // The next frame is made once the first page is on screen, or once the view closes before that,
+    // and when the app is idle: making a frame is a long task, which would otherwise hold back the
+    // page's first paint. It is not called off when the view closes: the next view takes it.
+    let spareAsked = false;
     const prepareNextFrame = () => {
-      if (cancelSpare) return;
-      cancelSpare = () => {};
-      void afterNextPaint().then(() => {
-        if (!closed) cancelSpare = whenIdle(prepareSpareFrame, { timeoutMs: 4000, fallbackMs: 1000 });
-      });
+      if (spareAsked) return;
+      spareAsked = true;
+      void afterNextPaint().then(() => whenIdle(prepareSpareFrame, { timeoutMs: 4000, fallbackMs: 1000 }));
     };
     const controller = new IframeWebViewController(
       frame,
@@ -122,9 +120,8 @@ export function WebView(props: WebViewProps) {
     latest.current.onCreated(controller);
     void controller.loadFile(initialFile);
     return () => {
-      closed = true;
-      cancelSpare?.();
       controller.dispose();
+      prepareNextFrame();
     };
   }, [initialFile, probe]);
 
