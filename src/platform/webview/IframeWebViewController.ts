@@ -9,7 +9,6 @@ import {
   withoutFragment,
 } from './addresses';
 import { pageDocumentHtml } from './pageDocument';
-import type { PageMarkupCache } from './PageMarkupCache';
 import {
   LOAD_ERROR_BAD_URL,
   LOAD_ERROR_FAILED,
@@ -84,8 +83,6 @@ export interface IframeWebViewOptions {
    * is written into it, which shows it sooner than loading a new document for it would.
    */
   readonly blankDocument?: Document;
-  /** The markup of pages shown before, shown again from it without reading their file; none kept when absent. */
-  readonly markupCache?: PageMarkupCache;
 }
 
 // A frame cannot see the status of what it loads, so a missing file would show the server's error
@@ -260,35 +257,27 @@ export class IframeWebViewController implements WebViewController {
     let page: ShownPage | undefined;
     let written = false;
     if (this.isOwnServer(target.url)) {
-      const url = withoutFragment(target.url);
-      const cache = this.options.markupCache;
-      // A reload reads the file again.
-      let markup = mode === 'reload' ? undefined : cache?.get(url);
-      if (markup === undefined) {
-        let answer: ProbeAnswer | Error;
-        let html: string | undefined;
-        try {
-          answer = await this.probe(target.url);
-          if (answer.ok && isHtml(answer)) html = await answer.text();
-        } catch (error) {
-          answer = error instanceof Error ? error : new Error(String(error));
-        }
-        if (seq !== this.loadSeq) return;
-        if (answer instanceof Error) {
-          this.fail(address, mode, LOAD_ERROR_FAILED, answer.message || 'net::ERR_FAILED');
-          return;
-        }
-        if (!answer.ok) {
-          const text = answer.statusText ? ` ${answer.statusText}` : '';
-          this.fail(address, mode, answer.status, `HTTP ${answer.status}${text}`);
-          return;
-        }
-        if (html !== undefined) {
-          markup = pageDocumentHtml(html, url);
-          cache?.set(url, markup);
-        }
+      let answer: ProbeAnswer | Error;
+      let html: string | undefined;
+      try {
+        answer = await this.probe(target.url);
+        if (answer.ok && isHtml(answer)) html = await answer.text();
+      } catch (error) {
+        answer = error instanceof Error ? error : new Error(String(error));
       }
-      if (markup !== undefined) {
+      if (seq !== this.loadSeq) return;
+      if (answer instanceof Error) {
+        this.fail(address, mode, LOAD_ERROR_FAILED, answer.message || 'net::ERR_FAILED');
+        return;
+      }
+      if (!answer.ok) {
+        const text = answer.statusText ? ` ${answer.statusText}` : '';
+        this.fail(address, mode, answer.status, `HTTP ${answer.status}${text}`);
+        return;
+      }
+      if (html !== undefined) {
+        const url = withoutFragment(target.url);
+        const markup = pageDocumentHtml(html, url);
         const blank = this.writeIntoBlank(markup);
         written = blank !== undefined;
         page = { url, document: blank ?? this.documentAddress(markup) };

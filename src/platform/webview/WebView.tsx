@@ -11,18 +11,13 @@ import { Box, CircularProgress } from '@mui/material';
 import { afterNextPaint } from '#/app/splash/afterFirstPaint';
 import { whenIdle } from '#/app/whenIdle';
 import { getPlatform } from '#/platform/Platform';
-import { withoutFragment } from './addresses';
 import { IframeWebViewController, probeAhead, type ProbeAnswer } from './IframeWebViewController';
-import { PageMarkupCache } from './PageMarkupCache';
 import { placePageFrame, prepareSpareFrame } from './pageFrame';
 import { PULL_TRIGGER_DISTANCE, PullGesture, type PullToRefreshController } from './PullToRefreshController';
 import type { NavigationDecision, WebViewController } from './WebViewController';
 
 /** Where pages come from: the uploaded content and the app's own pages (the error page). */
 const PAGE_ROOTS = ['downloaded_assets/', 'assets/'] as const;
-
-/** The pages shown last, shared by every web view: opened again, each shows without reading its file. */
-const pageMarkup = new PageMarkupCache(8);
 
 export interface WebViewProps {
   /** The asset path of the first page, e.g. "downloaded_assets/page/index.html". */
@@ -41,8 +36,7 @@ export interface WebViewProps {
 
 /**
  * The first page's file asked for as the view is first drawn, so that its answer is under way while
- * the page's frame is laid out and painted; none for a page the app carries in its code or one whose
- * markup is kept.
+ * the page's frame is laid out and painted; none for a page the app carries in its code.
  */
 function useFirstPageProbe(
   initialFile: string,
@@ -51,8 +45,7 @@ function useFirstPageProbe(
   return useMemo(() => {
     if (bundledPages?.has(initialFile)) return undefined;
     try {
-      const url = getPlatform().assetBundle.url(initialFile);
-      return pageMarkup.has(withoutFragment(url)) ? undefined : probeAhead(url);
+      return probeAhead(getPlatform().assetBundle.url(initialFile));
     } catch {
       return undefined;
     }
@@ -122,7 +115,6 @@ export function WebView(props: WebViewProps) {
         bundledPages: latest.current.bundledPages,
         probe,
         blankDocument: blankRef.current,
-        markupCache: pageMarkup,
       },
     );
     latest.current.onCreated(controller);
