@@ -270,6 +270,33 @@ describe('web page links', () => {
     await spareFrameReady(page);
   });
 
+  it('keeps a link tapped while the page still loads its pictures in the web view and out of the history', async () => {
+    const handle = await app.open('', { routes: [outsidePage] });
+    const { page } = handle;
+    const index = 'downloaded_assets/custompage_1675412144_f4e1d45530/index.html';
+    await page.route(`**/${index}`, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<!DOCTYPE html><h1>Tamsel Almanac</h1><img src="held.png" alt=""><a href="paths.html">${PATHS_PAGE}</a>`,
+      }),
+    );
+    // The picture never comes, so the page never finishes loading.
+    await page.route('**/held.png', () => {});
+    const before = await sessionHistoryLength(page);
+    const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+    await dashboard.getByText('Tamsel Almanac', { exact: true }).first().click();
+    await topFrame(page).getByRole('heading', { name: 'Tamsel Almanac', level: 1 }).waitFor();
+    await followLink(page, PATHS_PAGE);
+    await topFrame(page).getByRole('heading', { name: PATHS_PAGE, level: 1 }).waitFor();
+    expect(await stackedWebPages(page).count()).toBe(1);
+    expect(await sessionHistoryLength(page)).toBe(before + 1);
+
+    await pressBack(page);
+    await topFrame(page).getByRole('heading', { name: 'Tamsel Almanac', level: 1 }).waitFor();
+    await pressBack(page);
+    await dashboard.waitFor();
+  });
+
   it('shows the error page for a web page opened offline, and back leaves it', async () => {
     const { page, context } = await openFromDashboard('Tamsel Almanac', 'Tamsel Almanac');
     await pressBack(page);

@@ -86,11 +86,16 @@ class FakeFrame extends EventTarget implements FrameElement {
 
   readonly blankDocument: Document | undefined;
 
-  constructor({ blank = false } = {}) {
+  /** The load events of pages whose files are still loading, while the frame is made to hold them. */
+  private readonly heldLoads: (() => void)[] | undefined;
+
+  constructor({ blank = false, holdLoads = false } = {}) {
     super();
     const replaced = this.replaced;
     const pageAt = (url: string) => this.pageAt(url);
-    const loaded = () => queueMicrotask(() => this.dispatchEvent(new Event('load')));
+    const fire = () => this.dispatchEvent(new Event('load'));
+    this.heldLoads = holdLoads ? [] : undefined;
+    const loaded = () => (this.heldLoads ? this.heldLoads.push(fire) : queueMicrotask(fire));
     let href = blank ? `blob:${ROOT}blank` : 'about:blank';
     let page = document.implementation.createHTMLDocument('');
     if (blank) {
@@ -153,6 +158,11 @@ class FakeFrame extends EventTarget implements FrameElement {
 
   setAttribute(_name: 'sandbox', value: string): void {
     this.sandbox = value;
+  }
+
+  /** The pictures of the shown pages have loaded: their load events fire. */
+  finishLoading(): void {
+    for (const fire of this.heldLoads?.splice(0) ?? []) fire();
   }
 
   /** The shown document navigates the frame by itself (a link or a refresh that nobody asked about). */
@@ -244,6 +254,7 @@ function setUp(
 
 /** Lets the probes, the decisions and the frame's load events run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
 
 describe('IframeWebViewController', () => {
   let pushState: ReturnType<typeof vi.spyOn>;
@@ -467,6 +478,19 @@ describe('IframeWebViewController', () => {
       expect(requests).toEqual([address]);
       expect(controller.getUrl()).toBe(LOCAL_PAGE);
       expect(frame.replaced).toEqual([PAGE_URL]);
+    });
+
+    it('asks for a link tapped before the page has loaded, while its pictures are still coming', async () => {
+      const frame = new FakeFrame({ holdLoads: true });
+      const { controller, requests } = setUp({ frame });
+      await controller.loadFile(PAGE);
+      await nextFrame();
+      frame.click('relative');
+      await settle();
+      expect(requests).toEqual(['file:///downloaded_assets/custompage_1/other.html']);
+      frame.finishLoading();
+      await settle();
+      expect(controller.getUrl()).toBe('file:///downloaded_assets/custompage_1/other.html');
     });
 
     it('asks for middle clicks but not for right clicks, and ignores clicks outside links', async () => {

@@ -170,6 +170,8 @@ export class IframeWebViewController implements WebViewController {
   /** The frame URL of the navigation the web view itself started; the page's navigate event lets it pass. */
   private ownNavigation: string | undefined;
   private detachPage: (() => void) | undefined;
+  /** Stops watching for the document the frame is navigating to (`watchForNextDocument`). */
+  private stopWatch: (() => void) | undefined;
   private disposed = false;
   /** Whether the shown document has an opaque origin, so that its own navigations cannot be seen. */
   private opaque = false;
@@ -229,6 +231,7 @@ export class IframeWebViewController implements WebViewController {
     if (this.disposed) return;
     this.disposed = true;
     this.loadSeq++;
+    this.stopWatching();
     this.frame.removeEventListener('load', this.onFrameLoad);
     this.detachPage?.();
     this.detachPage = undefined;
@@ -404,8 +407,46 @@ export class IframeWebViewController implements WebViewController {
       return;
     }
     this.ownNavigation = url;
-    if (reload && this.frameHref() === url) win.location.reload();
+    const href = this.frameHref();
+    const sameDocument = !reload && href !== undefined && withoutFragment(href) === withoutFragment(url);
+    if (!sameDocument && !this.opaque) this.watchForNextDocument();
+    if (reload && href === url) win.location.reload();
     else win.location.replace(url);
+  }
+
+  /**
+   * Attaches to the document the frame is navigating to as soon as it is there, each frame until
+   * then: the frame's load event waits for the page's pictures, and a link tapped before it would
+   * lead the frame away past the web view, into an entry of the browser's history of its own.
+   */
+  private watchForNextDocument(): void {
+    this.stopWatching();
+    const previous = this.frameDocument();
+    let request = 0;
+    const check = () => {
+      const next = this.frameDocument();
+      if (next && next !== previous) {
+        this.stopWatch = undefined;
+        this.attachToPage();
+      } else {
+        request = requestAnimationFrame(check);
+      }
+    };
+    request = requestAnimationFrame(check);
+    this.stopWatch = () => cancelAnimationFrame(request);
+  }
+
+  private stopWatching(): void {
+    this.stopWatch?.();
+    this.stopWatch = undefined;
+  }
+
+  private frameDocument(): Document | undefined {
+    try {
+      return this.frame.contentWindow?.document ?? undefined;
+    } catch {
+      return undefined;
+    }
   }
 
   /** The address of what the frame shows: a shown page by its own URL, in the local form. */
@@ -424,6 +465,7 @@ export class IframeWebViewController implements WebViewController {
 
   private readonly onFrameLoad = (): void => {
     if (this.disposed) return;
+    this.stopWatching();
     this.attachToPage();
     if (this.loading) {
       this.finishLoad();
@@ -462,14 +504,8 @@ export class IframeWebViewController implements WebViewController {
     this.detachPage?.();
     this.detachPage = undefined;
     const win = this.frame.contentWindow;
-    let doc: Document | undefined;
-    try {
-      doc = win?.document ?? undefined;
-    } catch {
-      doc = undefined;
-    }
-    if (!win || !doc) return;
-    const page = doc;
+    const page = this.frameDocument();
+    if (!win || !page) return;
     page.addEventListener('click', this.onClick, true);
     page.addEventListener('auxclick', this.onClick, true);
     page.addEventListener('submit', this.onSubmit, true);
