@@ -56,15 +56,6 @@ async function followLink(page: Page, name: string): Promise<void> {
   await topFrame(page).getByRole('link', { name, exact: true }).first().click();
 }
 
-/** Waits for the frame made ahead for the next web view, out of sight, to show its blank page. */
-async function spareFrameReady(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('[aria-hidden="true"] > iframe')].some(
-      (frame) => (frame as HTMLIFrameElement).contentDocument?.readyState === 'complete',
-    ),
-  );
-}
-
 async function pressBack(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
 }
@@ -215,59 +206,6 @@ describe('web page links', () => {
     await topFrame(page).getByRole('heading', { name: 'How to Read the Almanac', level: 1 }).waitFor();
     expect(await stackedWebPages(page).count()).toBe(3);
     expect(await leaks()).toBeUndefined();
-  });
-
-  it('shows the first page of a web view made ahead under the same policy and base as every other', async () => {
-    const handle = await app.open('', { routes: [outsidePage] });
-    const { page } = handle;
-    const index = 'downloaded_assets/custompage_1675412144_f4e1d45530/index.html';
-    await page.route(`**/${index}`, (route) =>
-      route.fulfill({
-        contentType: 'text/html',
-        body:
-          '<!DOCTYPE html><html><head><base href="https://example.org/">' +
-          '<script>top.__leaks=(top.__leaks||0)+1</script></head>' +
-          '<body><h1>Tamsel Almanac</h1><img src="missing.png" onerror="top.__leaks=(top.__leaks||0)+1">' +
-          `<a href="paths.html">${PATHS_PAGE}</a></body></html>`,
-      }),
-    );
-    await spareFrameReady(page);
-    const dashboard = page.getByRole('region', { name: 'Dashboard page' });
-    await dashboard.getByText('Tamsel Almanac', { exact: true }).first().click();
-    await topFrame(page).getByRole('heading', { name: 'Tamsel Almanac', level: 1 }).waitFor();
-    await followLink(page, PATHS_PAGE);
-    // Its relative link leads from its own address, in the same web view.
-    await topFrame(page).getByRole('heading', { name: PATHS_PAGE, level: 1 }).waitFor();
-    expect(await stackedWebPages(page).count()).toBe(1);
-    expect(await page.evaluate(() => (window as { __leaks?: number }).__leaks)).toBeUndefined();
-  });
-
-  it('leaves a frame made ahead for the next web view when one is closed as soon as its page shows', async () => {
-    const { page } = await app.open('', { routes: [outsidePage] });
-    await spareFrameReady(page);
-    // Idle callbacks wait until they are let go, as on a main thread kept busy until the page is closed.
-    await page.evaluate(() => {
-      const idle = window as unknown as { releaseIdle(): void } & Window;
-      const { requestIdleCallback: request, cancelIdleCallback: cancel } = window;
-      const held = new Map<number, IdleRequestCallback>();
-      let last = 0;
-      idle.requestIdleCallback = (callback) => {
-        held.set(++last, callback);
-        return last;
-      };
-      idle.cancelIdleCallback = (id) => void held.delete(id);
-      idle.releaseIdle = () => {
-        Object.assign(window, { requestIdleCallback: request, cancelIdleCallback: cancel });
-        for (const callback of held.values()) request(callback);
-      };
-    });
-    const dashboard = page.getByRole('region', { name: 'Dashboard page' });
-    await dashboard.getByText('Tamsel Almanac', { exact: true }).first().click();
-    await topFrame(page).getByRole('heading', { name: 'Tamsel Almanac', level: 1 }).waitFor();
-    await pressBack(page);
-    await dashboard.waitFor();
-    await page.evaluate(() => (window as unknown as { releaseIdle(): void }).releaseIdle());
-    await spareFrameReady(page);
   });
 
   it('keeps a link tapped while the page still loads its pictures in the web view and out of the history', async () => {

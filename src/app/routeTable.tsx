@@ -112,17 +112,12 @@ const SCREEN_CODE: Record<AnyModuleRoute['kind'], readonly (() => Promise<unknow
 };
 
 /**
- * Engines a screen starts on its first opening and that take long to start: the web pages' frame and
- * the PDF engine's worker.
+ * Engines a screen starts on its first opening and that take long to start: the PDF engine's worker.
  * They warm up after the screens' code, last because they are the largest pieces; then the readers
  * that open straight into their one document have its first page drawn, at the window's width.
  */
 function engineWarmUps(routes: readonly AnyModuleRoute[]): (() => Promise<unknown>)[] {
   return [
-    // The frame of the web pages, made where the browser can move it into the page that opens.
-    ...(routes.some((route) => route.kind === 'htmlPage')
-      ? [async () => (await import('#/platform/webview/pageFrame')).prepareSpareFrame()]
-      : []),
     async () => getPlatform().pdfOpener.warmUp(),
     async () => {
       const { drawSingleDocumentsAhead } = await import('#/modules/pdf/drawSingleDocumentsAhead');

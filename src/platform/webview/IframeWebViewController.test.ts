@@ -70,10 +70,8 @@ function pageUrlOf(url: string): string {
 /**
  * A same-origin frame: `location.replace` asks the page's navigate listeners, then loads the new
  * page. `replaced` names the pages the web view made by the URLs they were made from. Made with
- * `blank`, it first shows a blank document of the app's origin, loaded ahead; writing into that one
- * behaves as the HTML standard's document open steps and `close()` have it: the listeners on the
- * document go, the document takes the address of the writer's document (the app's), and the frame
- * fires its load event once the written page has loaded.
+ * `holdLoads`, it holds each page's load event until `finishLoading`, as a frame does while the
+ * page's pictures are still coming.
  */
 class FakeFrame extends EventTarget implements FrameElement {
   src = '';
@@ -84,30 +82,18 @@ class FakeFrame extends EventTarget implements FrameElement {
   private sandbox: string | null = null;
   private readonly loadSelf: (url: string) => void;
 
-  readonly blankDocument: Document | undefined;
-
   /** The load events of pages whose files are still loading, while the frame is made to hold them. */
   private readonly heldLoads: (() => void)[] | undefined;
 
-  constructor({ blank = false, holdLoads = false } = {}) {
+  constructor({ holdLoads = false } = {}) {
     super();
     const replaced = this.replaced;
     const pageAt = (url: string) => this.pageAt(url);
     const fire = () => this.dispatchEvent(new Event('load'));
     this.heldLoads = holdLoads ? [] : undefined;
     const loaded = () => (this.heldLoads ? this.heldLoads.push(fire) : queueMicrotask(fire));
-    let href = blank ? `blob:${ROOT}blank` : 'about:blank';
+    let href = 'about:blank';
     let page = document.implementation.createHTMLDocument('');
-    if (blank) {
-      const written = page;
-      const close = written.close.bind(written);
-      written.close = () => {
-        close();
-        href = window.location.href;
-        if (page === written) loaded();
-      };
-      this.blankDocument = written;
-    }
     // A document loaded under a sandbox without allow-same-origin has an opaque origin: the app cannot look into it.
     let opaque = false;
     const guard = () => {
@@ -225,7 +211,6 @@ function setUp(
       assetRoot: ROOT,
       pageRoots: ['downloaded_assets/', 'assets/'],
       bundledPages: options.bundledPages,
-      blankDocument: frame.blankDocument,
       documentAddress,
       assetUrl: (path) => {
         if (path.startsWith('/') || path.split(/[?#]/)[0].split('/').includes(''))
@@ -354,61 +339,6 @@ describe('IframeWebViewController', () => {
       );
       expect(frame.sandboxAtLoad).toEqual([PAGE_SANDBOX]);
       expect(controller.getUrl()).toBe(LOCAL_PAGE);
-    });
-
-    describe('in a frame that shows a blank document made ahead', () => {
-      it('writes the first page into it, and still sees its links, fragments and load', async () => {
-        const frame = new FakeFrame({ blank: true });
-        const { controller, requests, progress, stops } = setUp({ frame });
-        await controller.loadFile(PAGE);
-        await settle();
-        expect(frame.document).toBe(frame.blankDocument);
-        expect(frame.document.querySelector('base')?.getAttribute('href')).toBe(PAGE_URL);
-        expect(
-          frame.document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content'),
-        ).toBe(PAGE_POLICY);
-        expect(frame.replaced).toEqual([]);
-        expect([progress, stops]).toEqual([[10, 100], [LOCAL_PAGE]]);
-
-        frame.click('fragment');
-        await settle();
-        expect(controller.getUrl()).toBe(LOCAL_PAGE + '#part');
-        expect(frame.document).toBe(frame.blankDocument);
-        frame.click('relative');
-        await settle();
-        expect(requests).toEqual([LOCAL_PAGE + '#part', 'file:///downloaded_assets/custompage_1/other.html']);
-        expect(frame.replaced.at(-1)).toBe(ROOT + 'downloaded_assets/custompage_1/other.html');
-        expect(frame.document).not.toBe(frame.blankDocument);
-        expect(stops.at(-1)).toBe('file:///downloaded_assets/custompage_1/other.html');
-      });
-
-      it('writes into it once: a second web view over it loads its page', async () => {
-        const frame = new FakeFrame({ blank: true });
-        const first = setUp({ frame });
-        await first.controller.loadFile(PAGE);
-        await settle();
-        first.controller.dispose();
-        const second = setUp({ frame });
-        await second.controller.loadFile(PAGE);
-        await settle();
-        expect(frame.replaced).toEqual([PAGE_URL]);
-        expect(second.stops).toEqual([LOCAL_PAGE]);
-      });
-
-      it('loads the page once the frame has left the blank document', async () => {
-        const frame = new FakeFrame({ blank: true });
-        const { controller, stops } = setUp({
-          frame,
-          bundledPages: new Map([['assets/web_page_unavailable.html', '<h1>Cannot be shown</h1>']]),
-        });
-        await controller.loadFile('assets/web_page_unavailable.html');
-        await settle();
-        await controller.loadFile(PAGE);
-        await settle();
-        expect(frame.replaced.at(-1)).toBe(PAGE_URL);
-        expect(frame.blankDocument?.querySelector('base')).toBeNull();
-        expect(stops.at(-1)).toBe(LOCAL_PAGE);
-      });
     });
 
     it('releases the document of a page once another is shown, and the last one when disposed', async () => {

@@ -78,11 +78,6 @@ export interface IframeWebViewOptions {
    * show when the server cannot be reached (the error page above all).
    */
   readonly bundledPages?: ReadonlyMap<string, string>;
-  /**
-   * A blank document of the app's origin that the frame shows at first, made ahead: the first page
-   * is written into it, which shows it sooner than loading a new document for it would.
-   */
-  readonly blankDocument?: Document;
 }
 
 // A frame cannot see the status of what it loads, so a missing file would show the server's error
@@ -123,12 +118,6 @@ interface ShownPage {
   readonly url: string;
   readonly document: DocumentAddress;
 }
-
-/**
- * The blank documents a page was written into. A document keeps the policy of each page written
- * into it, and the pages' policy refuses any later base, so each is written into once.
- */
-const writtenBlanks = new WeakSet<Document>();
 
 const FRAME_SCHEMES: ReadonlySet<string> = new Set(['http', 'https', 'about', 'data', 'blob']);
 
@@ -179,8 +168,6 @@ export class IframeWebViewController implements WebViewController {
   private readonly documentAddress: (html: string) => DocumentAddress;
   private readonly origin: string;
   private shown: ShownPage | undefined;
-  /** The blank document the first page may be written into, until the frame leaves it. */
-  private blank: Document | undefined;
 
   constructor(
     private readonly frame: FrameElement,
@@ -190,7 +177,6 @@ export class IframeWebViewController implements WebViewController {
     this.probe = options.probe ?? fetchProbe;
     this.documentAddress = options.documentAddress ?? blobAddress;
     this.origin = new URL(options.assetRoot).origin;
-    this.blank = options.blankDocument;
     frame.addEventListener('load', this.onFrameLoad);
     this.attachToPage();
   }
@@ -258,7 +244,6 @@ export class IframeWebViewController implements WebViewController {
       return;
     }
     let page: ShownPage | undefined;
-    let written = false;
     if (this.isOwnServer(target.url)) {
       let answer: ProbeAnswer | Error;
       let html: string | undefined;
@@ -280,19 +265,15 @@ export class IframeWebViewController implements WebViewController {
       }
       if (html !== undefined) {
         const url = withoutFragment(target.url);
-        const markup = pageDocumentHtml(html, url);
-        const blank = this.writeIntoBlank(markup);
-        written = blank !== undefined;
-        page = { url, document: blank ?? this.documentAddress(markup) };
+        page = { url, document: this.documentAddress(pageDocumentHtml(html, url)) };
       }
     }
     this.record(address, mode);
     this.show(page);
     this.loading = true;
     try {
-      const fragment = fragmentOf(target.url);
-      if (!page) this.navigateFrame(target.url, OPAQUE_SANDBOX, mode === 'reload');
-      else if (!written || fragment) this.navigateFrame(page.document.url + fragment, PAGE_SANDBOX, false);
+      if (page) this.navigateFrame(page.document.url + fragmentOf(target.url), PAGE_SANDBOX, false);
+      else this.navigateFrame(target.url, OPAQUE_SANDBOX, mode === 'reload');
     } catch (error) {
       this.loading = false;
       this.callbacks.onLoadError(
@@ -301,29 +282,6 @@ export class IframeWebViewController implements WebViewController {
         error instanceof Error ? error.message : String(error),
       );
     }
-  }
-
-  /**
-   * Writes a page's markup into the blank document while the frame still shows it, once: the frame
-   * keeps that document, and fires its load event once the page and its files have loaded. Answers
-   * the document's address, which is now the app's own (the writer's), or none when it was not written.
-   */
-  private writeIntoBlank(markup: string): DocumentAddress | undefined {
-    const blank = this.blank;
-    this.blank = undefined;
-    try {
-      if (!blank || writtenBlanks.has(blank) || this.frame.contentWindow?.document !== blank)
-        return undefined;
-      writtenBlanks.add(blank);
-      blank.open();
-      blank.write(markup);
-      blank.close();
-    } catch {
-      return undefined;
-    }
-    // Writing took every listener off the document.
-    this.attachToPage();
-    return { url: withoutFragment(this.frameHref() ?? blank.URL), release: () => {} };
   }
 
   /** Makes `page` the page shown, releasing the document address of the one before. */
@@ -398,7 +356,6 @@ export class IframeWebViewController implements WebViewController {
   private navigateFrame(url: string, sandbox: string, reload: boolean): void {
     // The sandbox flags in force when a navigation starts are the ones its document gets.
     this.opaque = sandbox === OPAQUE_SANDBOX;
-    this.blank = undefined;
     this.frame.setAttribute('sandbox', sandbox);
     const win = this.frame.contentWindow;
     if (!win) {

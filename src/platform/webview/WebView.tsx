@@ -1,18 +1,12 @@
-import {
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type RefObject,
-} from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { Box, CircularProgress } from '@mui/material';
-import { afterNextPaint } from '#/app/splash/afterFirstPaint';
-import { whenIdle } from '#/app/whenIdle';
 import { getPlatform } from '#/platform/Platform';
-import { IframeWebViewController, probeAhead, type ProbeAnswer } from './IframeWebViewController';
-import { placePageFrame, prepareSpareFrame } from './pageFrame';
+import {
+  IframeWebViewController,
+  PAGE_SANDBOX,
+  probeAhead,
+  type ProbeAnswer,
+} from './IframeWebViewController';
 import { PULL_TRIGGER_DISTANCE, PullGesture, type PullToRefreshController } from './PullToRefreshController';
 import type { NavigationDecision, WebViewController } from './WebViewController';
 
@@ -59,25 +53,8 @@ function useFirstPageProbe(
  */
 export function WebView(props: WebViewProps) {
   const { initialFile, title, pullToRefreshController } = props;
-  const hostRef = useRef<HTMLDivElement>(null);
   const frameRef = useRef<HTMLIFrameElement>(null);
-  const blankRef = useRef<Document>(undefined);
   const probe = useFirstPageProbe(initialFile, props.bundledPages);
-
-  // The frame is placed by hand, so that a frame made ahead can be moved in.
-  useLayoutEffect(() => {
-    const { frame, blankDocument } = placePageFrame(hostRef.current!);
-    frameRef.current = frame;
-    blankRef.current = blankDocument;
-    return () => {
-      frameRef.current = null;
-      blankRef.current = undefined;
-      frame.remove();
-    };
-  }, []);
-  useLayoutEffect(() => {
-    if (frameRef.current) frameRef.current.title = title;
-  }, [title]);
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
@@ -87,24 +64,12 @@ export function WebView(props: WebViewProps) {
     const frame = frameRef.current;
     if (!frame) return;
     const assets = getPlatform().assetBundle;
-    // The next frame is made once the first page is on screen, or once the view closes before that,
-    // and when the app is idle: making a frame is a long task, which would otherwise hold back the
-    // page's first paint. It is not called off when the view closes: the next view takes it.
-    let spareAsked = false;
-    const prepareNextFrame = () => {
-      if (spareAsked) return;
-      spareAsked = true;
-      void afterNextPaint().then(() => whenIdle(prepareSpareFrame, { timeoutMs: 4000, fallbackMs: 1000 }));
-    };
     const controller = new IframeWebViewController(
       frame,
       {
         onNavigationRequest: (address) => latest.current.onNavigationRequest(address),
         onProgressChanged: (progress) => latest.current.onProgressChanged(progress),
-        onLoadStop: (address) => {
-          prepareNextFrame();
-          latest.current.onLoadStop(address);
-        },
+        onLoadStop: (address) => latest.current.onLoadStop(address),
         onLoadError: (address, code, message) => latest.current.onLoadError(address, code, message),
       },
       {
@@ -114,19 +79,22 @@ export function WebView(props: WebViewProps) {
         pageRoots: PAGE_ROOTS,
         bundledPages: latest.current.bundledPages,
         probe,
-        blankDocument: blankRef.current,
       },
     );
     latest.current.onCreated(controller);
     void controller.loadFile(initialFile);
-    return () => {
-      controller.dispose();
-      prepareNextFrame();
-    };
+    return () => controller.dispose();
   }, [initialFile, probe]);
 
   return (
-    <div ref={hostRef} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      <iframe
+        ref={frameRef}
+        title={title}
+        sandbox={PAGE_SANDBOX}
+        allow="autoplay; fullscreen"
+        style={{ display: 'block', border: 0, width: '100%', height: '100%' }}
+      />
       {pullToRefreshController && (
         <PullToRefreshIndicator frameRef={frameRef} controller={pullToRefreshController} />
       )}
