@@ -235,6 +235,22 @@ describe('web page links', () => {
     await dashboard.waitFor();
   });
 
+  it('shows a page opened again from what it read the first time', async () => {
+    const { page } = await app.open('', { routes: [outsidePage] });
+    const reads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/custompage_1675412144_f4e1d45530/index.html')) reads.push(request.url());
+    });
+    const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+    for (let opening = 0; opening < 2; opening++) {
+      await dashboard.getByText('Tamsel Almanac', { exact: true }).first().click();
+      await topFrame(page).getByRole('heading', { name: 'Tamsel Almanac', level: 1 }).waitFor();
+      await pressBack(page);
+      await dashboard.waitFor();
+    }
+    expect(reads).toHaveLength(1);
+  });
+
   it('shows the error page for a web page opened offline, and back leaves it', async () => {
     const { page, context } = await openFromDashboard('Tamsel Almanac', 'Tamsel Almanac');
     await pressBack(page);

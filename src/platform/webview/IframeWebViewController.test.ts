@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PageMarkupCache } from './PageMarkupCache';
 import { PAGE_POLICY } from './pageDocument';
 import {
   IframeWebViewController,
@@ -188,6 +189,7 @@ function setUp(
     probe?: (url: string) => { ok: boolean; status: number; contentType?: string };
     bundledPages?: ReadonlyMap<string, string>;
     frame?: FakeFrame;
+    markupCache?: PageMarkupCache;
   } = {},
 ) {
   const frame = options.frame ?? new FakeFrame();
@@ -211,6 +213,7 @@ function setUp(
       assetRoot: ROOT,
       pageRoots: ['downloaded_assets/', 'assets/'],
       bundledPages: options.bundledPages,
+      markupCache: options.markupCache,
       documentAddress,
       assetUrl: (path) => {
         if (path.startsWith('/') || path.split(/[?#]/)[0].split('/').includes(''))
@@ -339,6 +342,47 @@ describe('IframeWebViewController', () => {
       );
       expect(frame.sandboxAtLoad).toEqual([PAGE_SANDBOX]);
       expect(controller.getUrl()).toBe(LOCAL_PAGE);
+    });
+
+    describe('with the markup of pages shown before kept', () => {
+      it('shows a page opened again from its kept markup without reading its file; a reload reads it', async () => {
+        const markupCache = new PageMarkupCache(4);
+        const first = setUp({ markupCache });
+        await first.controller.loadFile(PAGE + '#part');
+        await settle();
+        const shownFirst = documents.get(shownHref(first.frame).split('#')[0]);
+        first.controller.dispose();
+
+        const again = setUp({ markupCache });
+        await again.controller.loadFile(PAGE);
+        expect(again.probed).toEqual([]);
+        expect(documents.get(shownHref(again.frame))).toBe(shownFirst);
+        await settle();
+        expect(again.stops).toEqual([LOCAL_PAGE]);
+
+        await again.controller.reload();
+        await settle();
+        expect(again.probed).toEqual([PAGE_URL]);
+      });
+
+      it('keeps nothing of a page that failed to load, nor of a file that is not a page', async () => {
+        const markupCache = new PageMarkupCache(4);
+        const answers = [
+          { ok: false, status: 404 },
+          { ok: true, status: 200, contentType: 'image/png' },
+          { ok: true, status: 200 },
+        ];
+        const probed: string[] = [];
+        for (const answer of answers) {
+          const view = setUp({ markupCache, probe: () => answer });
+          await view.controller.loadFile(PAGE);
+          await settle();
+          probed.push(...view.probed);
+          view.controller.dispose();
+        }
+        expect(probed).toEqual([PAGE_URL, PAGE_URL, PAGE_URL]);
+        expect(markupCache.has(PAGE_URL)).toBe(true);
+      });
     });
 
     it('releases the document of a page once another is shown, and the last one when disposed', async () => {

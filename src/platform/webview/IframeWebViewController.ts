@@ -9,6 +9,7 @@ import {
   withoutFragment,
 } from './addresses';
 import { pageDocumentHtml } from './pageDocument';
+import type { PageMarkupCache } from './PageMarkupCache';
 import {
   LOAD_ERROR_BAD_URL,
   LOAD_ERROR_FAILED,
@@ -78,6 +79,8 @@ export interface IframeWebViewOptions {
    * show when the server cannot be reached (the error page above all).
    */
   readonly bundledPages?: ReadonlyMap<string, string>;
+  /** The markup of pages shown before, shown again from it without reading their file; none kept when absent. */
+  readonly markupCache?: PageMarkupCache;
 }
 
 // A frame cannot see the status of what it loads, so a missing file would show the server's error
@@ -245,28 +248,35 @@ export class IframeWebViewController implements WebViewController {
     }
     let page: ShownPage | undefined;
     if (this.isOwnServer(target.url)) {
-      let answer: ProbeAnswer | Error;
-      let html: string | undefined;
-      try {
-        answer = await this.probe(target.url);
-        if (answer.ok && isHtml(answer)) html = await answer.text();
-      } catch (error) {
-        answer = error instanceof Error ? error : new Error(String(error));
+      const url = withoutFragment(target.url);
+      const cache = this.options.markupCache;
+      // A reload reads the file again.
+      let markup = mode === 'reload' ? undefined : cache?.get(url);
+      if (markup === undefined) {
+        let answer: ProbeAnswer | Error;
+        let html: string | undefined;
+        try {
+          answer = await this.probe(target.url);
+          if (answer.ok && isHtml(answer)) html = await answer.text();
+        } catch (error) {
+          answer = error instanceof Error ? error : new Error(String(error));
+        }
+        if (seq !== this.loadSeq) return;
+        if (answer instanceof Error) {
+          this.fail(address, mode, LOAD_ERROR_FAILED, answer.message || 'net::ERR_FAILED');
+          return;
+        }
+        if (!answer.ok) {
+          const text = answer.statusText ? ` ${answer.statusText}` : '';
+          this.fail(address, mode, answer.status, `HTTP ${answer.status}${text}`);
+          return;
+        }
+        if (html !== undefined) {
+          markup = pageDocumentHtml(html, url);
+          cache?.set(url, markup);
+        }
       }
-      if (seq !== this.loadSeq) return;
-      if (answer instanceof Error) {
-        this.fail(address, mode, LOAD_ERROR_FAILED, answer.message || 'net::ERR_FAILED');
-        return;
-      }
-      if (!answer.ok) {
-        const text = answer.statusText ? ` ${answer.statusText}` : '';
-        this.fail(address, mode, answer.status, `HTTP ${answer.status}${text}`);
-        return;
-      }
-      if (html !== undefined) {
-        const url = withoutFragment(target.url);
-        page = { url, document: this.documentAddress(pageDocumentHtml(html, url)) };
-      }
+      if (markup !== undefined) page = { url, document: this.documentAddress(markup) };
     }
     this.record(address, mode);
     this.show(page);

@@ -1,17 +1,22 @@
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import { getPlatform } from '#/platform/Platform';
+import { withoutFragment } from './addresses';
 import {
   IframeWebViewController,
   PAGE_SANDBOX,
   probeAhead,
   type ProbeAnswer,
 } from './IframeWebViewController';
+import { PageMarkupCache } from './PageMarkupCache';
 import { PULL_TRIGGER_DISTANCE, PullGesture, type PullToRefreshController } from './PullToRefreshController';
 import type { NavigationDecision, WebViewController } from './WebViewController';
 
 /** Where pages come from: the uploaded content and the app's own pages (the error page). */
 const PAGE_ROOTS = ['downloaded_assets/', 'assets/'] as const;
+
+/** The pages shown last, shared by every web view: opened again, each shows without reading its file. */
+const pageMarkup = new PageMarkupCache(8);
 
 export interface WebViewProps {
   /** The asset path of the first page, e.g. "downloaded_assets/page/index.html". */
@@ -30,7 +35,8 @@ export interface WebViewProps {
 
 /**
  * The first page's file asked for as the view is first drawn, so that its answer is under way while
- * the page's frame is laid out and painted; none for a page the app carries in its code.
+ * the page's frame is laid out and painted; none for a page the app carries in its code or one whose
+ * markup is kept.
  */
 function useFirstPageProbe(
   initialFile: string,
@@ -39,7 +45,8 @@ function useFirstPageProbe(
   return useMemo(() => {
     if (bundledPages?.has(initialFile)) return undefined;
     try {
-      return probeAhead(getPlatform().assetBundle.url(initialFile));
+      const url = getPlatform().assetBundle.url(initialFile);
+      return pageMarkup.has(withoutFragment(url)) ? undefined : probeAhead(url);
     } catch {
       return undefined;
     }
@@ -79,6 +86,7 @@ export function WebView(props: WebViewProps) {
         pageRoots: PAGE_ROOTS,
         bundledPages: latest.current.bundledPages,
         probe,
+        markupCache: pageMarkup,
       },
     );
     latest.current.onCreated(controller);

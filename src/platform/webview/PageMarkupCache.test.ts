@@ -1,0 +1,17 @@
+import { describe, expect, it } from 'vitest';
+import { PageMarkupCache } from './PageMarkupCache';
+
+describe('PageMarkupCache', () => {
+  it.each([
+    { name: 'drops the page kept longest ago beyond its capacity', reads: [], kept: ['b', 'c'] },
+    { name: 'counts a page read as newly kept', reads: ['a'], kept: ['a', 'c'] },
+  ])('$name', ({ reads, kept }) => {
+    const cache = new PageMarkupCache(2);
+    cache.set('a', '<p>a</p>');
+    cache.set('b', '<p>b</p>');
+    for (const url of reads) cache.get(url);
+    cache.set('c', '<p>c</p>');
+    expect(['a', 'b', 'c'].filter((url) => cache.has(url))).toEqual(kept);
+    expect(cache.get(kept[0])).toBe(`<p>${kept[0]}</p>`);
+  });
+});

@@ -1,0 +1,30 @@
+/**
+ * The markup of the pages shown last, by their URL without fragment. The app's pages come with the
+ * app and do not change while it runs, so a page opened again is shown from the markup made of it
+ * before, at once, rather than after another round trip for its file.
+ */
+export class PageMarkupCache {
+  private readonly pages = new Map<string, string>();
+
+  constructor(private readonly capacity: number) {}
+
+  get(url: string): string | undefined {
+    const markup = this.pages.get(url);
+    if (markup !== undefined) this.set(url, markup);
+    return markup;
+  }
+
+  has(url: string): boolean {
+    return this.pages.has(url);
+  }
+
+  /** Keeps `markup` as the newest, dropping the page used longest ago beyond the capacity. */
+  set(url: string, markup: string): void {
+    this.pages.delete(url);
+    this.pages.set(url, markup);
+    for (const oldest of this.pages.keys()) {
+      if (this.pages.size <= this.capacity) break;
+      this.pages.delete(oldest);
+    }
+  }
+}
