@@ -14,4 +14,11 @@ describe('PageMarkupCache', () => {
     expect(['a', 'b', 'c'].filter((url) => cache.has(url))).toEqual(kept);
     expect(cache.get(kept[0])).toBe(`<p>${kept[0]}</p>`);
   });
+
+  it('keeps a page by its URL without fragment', () => {
+    const cache = new PageMarkupCache(2);
+    cache.set('http://app.test/page.html#part', '<p>page</p>');
+    expect(cache.has('http://app.test/page.html')).toBe(true);
+    expect(cache.get('http://app.test/page.html#other')).toBe('<p>page</p>');
+  });
 });

@@ -1,3 +1,5 @@
+import { withoutFragment } from './addresses';
+
 /**
  * The markup of the pages shown last, by their URL without fragment. The app's pages come with the
  * app and do not change while it runs, so a page opened again is shown from the markup made of it
@@ -9,19 +11,20 @@ export class PageMarkupCache {
   constructor(private readonly capacity: number) {}
 
   get(url: string): string | undefined {
-    const markup = this.pages.get(url);
+    const markup = this.pages.get(withoutFragment(url));
     if (markup !== undefined) this.set(url, markup);
     return markup;
   }
 
   has(url: string): boolean {
-    return this.pages.has(url);
+    return this.pages.has(withoutFragment(url));
   }
 
   /** Keeps `markup` as the newest, dropping the page used longest ago beyond the capacity. */
   set(url: string, markup: string): void {
-    this.pages.delete(url);
-    this.pages.set(url, markup);
+    const page = withoutFragment(url);
+    this.pages.delete(page);
+    this.pages.set(page, markup);
     for (const oldest of this.pages.keys()) {
       if (this.pages.size <= this.capacity) break;
       this.pages.delete(oldest);

@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import { getPlatform } from '#/platform/Platform';
-import { withoutFragment } from './addresses';
 import {
   IframeWebViewController,
   PAGE_SANDBOX,
@@ -46,7 +45,7 @@ function useFirstPageProbe(
     if (bundledPages?.has(initialFile)) return undefined;
     try {
       const url = getPlatform().assetBundle.url(initialFile);
-      return pageMarkup.has(withoutFragment(url)) ? undefined : probeAhead(url);
+      return pageMarkup.has(url) ? undefined : probeAhead(url);
     } catch {
       return undefined;
     }
