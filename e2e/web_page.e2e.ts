@@ -30,6 +30,24 @@ async function openFromDashboard(tile: string, heading: string): Promise<AppHand
 }
 
 const PATHS_PAGE = 'Paths Through the Almanac';
+const ALMANAC_INDEX = 'downloaded_assets/custompage_1675412144_f4e1d45530/index.html';
+
+/** Opens the app with the almanac's index page answered by `body`. */
+async function appWithAlmanacIndex(body: string): Promise<Page> {
+  const { page } = await app.open('', { routes: [outsidePage] });
+  await page.route(`**/${ALMANAC_INDEX}`, (route) => route.fulfill({ contentType: 'text/html', body }));
+  return page;
+}
+
+/** Opens the almanac from the dashboard, up to its heading. */
+async function openAlmanac(page: Page): Promise<void> {
+  await page
+    .getByRole('region', { name: 'Dashboard page' })
+    .getByText('Tamsel Almanac', { exact: true })
+    .first()
+    .click();
+  await topFrame(page).getByRole('heading', { name: 'Tamsel Almanac', level: 1 }).waitFor();
+}
 
 /** Opens the almanac's index page and, from it, the page that gathers every kind of link. */
 async function openPathsPage(): Promise<AppHandle> {
@@ -208,22 +226,29 @@ describe('web page links', () => {
     expect(await leaks()).toBeUndefined();
   });
 
+  it("shows a web view's first page under the same policy and base as every other", async () => {
+    const page = await appWithAlmanacIndex(
+      '<!DOCTYPE html><html><head><base href="https://example.org/">' +
+        '<script>top.__leaks=(top.__leaks||0)+1</script></head>' +
+        '<body><h1>Tamsel Almanac</h1><img src="missing.png" onerror="top.__leaks=(top.__leaks||0)+1">' +
+        `<a href="paths.html">${PATHS_PAGE}</a></body></html>`,
+    );
+    await openAlmanac(page);
+    await followLink(page, PATHS_PAGE);
+    // Its relative link leads from its own address, in the same web view.
+    await topFrame(page).getByRole('heading', { name: PATHS_PAGE, level: 1 }).waitFor();
+    expect(await stackedWebPages(page).count()).toBe(1);
+    expect(await page.evaluate(() => (window as { __leaks?: number }).__leaks)).toBeUndefined();
+  });
+
   it('keeps a link tapped while the page still loads its pictures in the web view and out of the history', async () => {
-    const handle = await app.open('', { routes: [outsidePage] });
-    const { page } = handle;
-    const index = 'downloaded_assets/custompage_1675412144_f4e1d45530/index.html';
-    await page.route(`**/${index}`, (route) =>
-      route.fulfill({
-        contentType: 'text/html',
-        body: `<!DOCTYPE html><h1>Tamsel Almanac</h1><img src="held.png" alt=""><a href="paths.html">${PATHS_PAGE}</a>`,
-      }),
+    const page = await appWithAlmanacIndex(
+      `<!DOCTYPE html><h1>Tamsel Almanac</h1><img src="held.png" alt=""><a href="paths.html">${PATHS_PAGE}</a>`,
     );
     // The picture never comes, so the page never finishes loading.
     await page.route('**/held.png', () => {});
     const before = await sessionHistoryLength(page);
-    const dashboard = page.getByRole('region', { name: 'Dashboard page' });
-    await dashboard.getByText('Tamsel Almanac', { exact: true }).first().click();
-    await topFrame(page).getByRole('heading', { name: 'Tamsel Almanac', level: 1 }).waitFor();
+    await openAlmanac(page);
     await followLink(page, PATHS_PAGE);
     await topFrame(page).getByRole('heading', { name: PATHS_PAGE, level: 1 }).waitFor();
     expect(await stackedWebPages(page).count()).toBe(1);
@@ -232,19 +257,18 @@ describe('web page links', () => {
     await pressBack(page);
     await topFrame(page).getByRole('heading', { name: 'Tamsel Almanac', level: 1 }).waitFor();
     await pressBack(page);
-    await dashboard.waitFor();
+    await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
   });
 
   it('shows a page opened again from what it read the first time', async () => {
     const { page } = await app.open('', { routes: [outsidePage] });
     const reads: string[] = [];
     page.on('request', (request) => {
-      if (request.url().endsWith('/custompage_1675412144_f4e1d45530/index.html')) reads.push(request.url());
+      if (request.url().endsWith(`/${ALMANAC_INDEX}`)) reads.push(request.url());
     });
     const dashboard = page.getByRole('region', { name: 'Dashboard page' });
     for (let opening = 0; opening < 2; opening++) {
-      await dashboard.getByText('Tamsel Almanac', { exact: true }).first().click();
-      await topFrame(page).getByRole('heading', { name: 'Tamsel Almanac', level: 1 }).waitFor();
+      await openAlmanac(page);
       await pressBack(page);
       await dashboard.waitFor();
     }

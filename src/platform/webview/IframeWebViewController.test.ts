@@ -72,7 +72,10 @@ function pageUrlOf(url: string): string {
  * A same-origin frame: `location.replace` asks the page's navigate listeners, then loads the new
  * page. `replaced` names the pages the web view made by the URLs they were made from. Made with
  * `holdLoads`, it holds each page's load event until `finishLoading`, as a frame does while the
- * page's pictures are still coming.
+ * page's pictures are still coming. Its first document is the blank one a new frame shows; writing
+ * into it behaves as the HTML standard's document open steps and `close()` have it: the document
+ * takes the address of the writer's document (the app's), and the frame fires its load event once
+ * the written page has loaded.
  */
 class FakeFrame extends EventTarget implements FrameElement {
   src = '';
@@ -86,6 +89,9 @@ class FakeFrame extends EventTarget implements FrameElement {
   /** The load events of pages whose files are still loading, while the frame is made to hold them. */
   private readonly heldLoads: (() => void)[] | undefined;
 
+  /** The blank document the frame shows until it loads anything. */
+  readonly blankDocument: Document;
+
   constructor({ holdLoads = false } = {}) {
     super();
     const replaced = this.replaced;
@@ -95,6 +101,14 @@ class FakeFrame extends EventTarget implements FrameElement {
     const loaded = () => (this.heldLoads ? this.heldLoads.push(fire) : queueMicrotask(fire));
     let href = 'about:blank';
     let page = document.implementation.createHTMLDocument('');
+    const blank = page;
+    const close = blank.close.bind(blank);
+    blank.close = () => {
+      close();
+      href = window.location.href;
+      if (page === blank) loaded();
+    };
+    this.blankDocument = blank;
     // A document loaded under a sandbox without allow-same-origin has an opaque origin: the app cannot look into it.
     let opaque = false;
     const guard = () => {
@@ -190,6 +204,8 @@ function setUp(
     bundledPages?: ReadonlyMap<string, string>;
     frame?: FakeFrame;
     markupCache?: PageMarkupCache;
+    /** Whether the web view is given the frame's blank document to write its first page into. */
+    writeBlank?: boolean;
   } = {},
 ) {
   const frame = options.frame ?? new FakeFrame();
@@ -214,6 +230,7 @@ function setUp(
       pageRoots: ['downloaded_assets/', 'assets/'],
       bundledPages: options.bundledPages,
       markupCache: options.markupCache,
+      blankDocument: options.writeBlank ? frame.blankDocument : undefined,
       documentAddress,
       assetUrl: (path) => {
         if (path.startsWith('/') || path.split(/[?#]/)[0].split('/').includes(''))
@@ -382,6 +399,75 @@ describe('IframeWebViewController', () => {
         }
         expect(probed).toEqual([PAGE_URL, PAGE_URL, PAGE_URL]);
         expect(markupCache.has(PAGE_URL)).toBe(true);
+      });
+    });
+
+    describe('in a new frame, which shows a blank document', () => {
+      it('writes the first page into it, and still sees its links, fragments and load', async () => {
+        const { frame, controller, requests, progress, stops } = setUp({ writeBlank: true });
+        await controller.loadFile(PAGE);
+        await settle();
+        expect(frame.document).toBe(frame.blankDocument);
+        expect(frame.document.querySelector('base')?.getAttribute('href')).toBe(PAGE_URL);
+        expect(
+          frame.document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content'),
+        ).toBe(PAGE_POLICY);
+        expect(frame.replaced).toEqual([]);
+        expect([progress, stops]).toEqual([[10, 100], [LOCAL_PAGE]]);
+
+        frame.click('fragment');
+        await settle();
+        expect(controller.getUrl()).toBe(LOCAL_PAGE + '#part');
+        expect(frame.document).toBe(frame.blankDocument);
+        frame.click('relative');
+        await settle();
+        expect(requests).toEqual([LOCAL_PAGE + '#part', 'file:///downloaded_assets/custompage_1/other.html']);
+        expect(frame.replaced.at(-1)).toBe(ROOT + 'downloaded_assets/custompage_1/other.html');
+        expect(frame.document).not.toBe(frame.blankDocument);
+        expect(stops.at(-1)).toBe('file:///downloaded_assets/custompage_1/other.html');
+
+        // Back to the first page: a new document, as the written one is gone.
+        await controller.goBy(-1);
+        await settle();
+        expect(frame.replaced.at(-1)).toBe(PAGE_URL + '#part');
+        expect(stops.at(-1)).toBe(LOCAL_PAGE + '#part');
+      });
+
+      it('writes into it once: a second web view over the same frame loads its page', async () => {
+        const first = setUp({ writeBlank: true });
+        await first.controller.loadFile(PAGE);
+        await settle();
+        first.controller.dispose();
+        const second = setUp({ frame: first.frame, writeBlank: true });
+        await second.controller.loadFile(PAGE);
+        await settle();
+        expect(first.frame.replaced).toEqual([PAGE_URL]);
+        expect(second.stops).toEqual([LOCAL_PAGE]);
+      });
+
+      it('loads the page once the frame has left the blank document', async () => {
+        const { frame, controller, stops } = setUp({
+          writeBlank: true,
+          bundledPages: new Map([['assets/web_page_unavailable.html', '<h1>Cannot be shown</h1>']]),
+        });
+        await controller.loadFile('assets/web_page_unavailable.html');
+        await settle();
+        await controller.loadFile(PAGE);
+        await settle();
+        expect(frame.replaced.at(-1)).toBe(PAGE_URL);
+        expect(frame.blankDocument.querySelector('base')).toBeNull();
+        expect(stops.at(-1)).toBe(LOCAL_PAGE);
+      });
+
+      it('leaves the blank document as it is when the first page fails to load', async () => {
+        const { frame, controller, errors } = setUp({
+          writeBlank: true,
+          probe: () => ({ ok: false, status: 404 }),
+        });
+        await controller.loadFile(PAGE);
+        await settle();
+        expect(errors.map(([, code]) => code)).toEqual([404]);
+        expect(frame.blankDocument.body.childNodes).toHaveLength(0);
       });
     });
 

@@ -81,6 +81,11 @@ export interface IframeWebViewOptions {
   readonly bundledPages?: ReadonlyMap<string, string>;
   /** The markup of pages shown before, shown again from it without reading their file; none kept when absent. */
   readonly markupCache?: PageMarkupCache;
+  /**
+   * The blank document of the app's origin the frame shows before its first page (a new frame's
+   * own): the first page is written into it, which shows it sooner than loading a new document.
+   */
+  readonly blankDocument?: Document;
 }
 
 // A frame cannot see the status of what it loads, so a missing file would show the server's error
@@ -121,6 +126,12 @@ interface ShownPage {
   readonly url: string;
   readonly document: DocumentAddress;
 }
+
+/**
+ * The blank documents a page was written into. A document keeps the policy of each page written
+ * into it, and the pages' policy refuses any later base, so each is written into once.
+ */
+const writtenBlanks = new WeakSet<Document>();
 
 const FRAME_SCHEMES: ReadonlySet<string> = new Set(['http', 'https', 'about', 'data', 'blob']);
 
@@ -171,6 +182,8 @@ export class IframeWebViewController implements WebViewController {
   private readonly documentAddress: (html: string) => DocumentAddress;
   private readonly origin: string;
   private shown: ShownPage | undefined;
+  /** The blank document the first page may be written into, until the frame leaves it. */
+  private blank: Document | undefined;
 
   constructor(
     private readonly frame: FrameElement,
@@ -180,6 +193,7 @@ export class IframeWebViewController implements WebViewController {
     this.probe = options.probe ?? fetchProbe;
     this.documentAddress = options.documentAddress ?? blobAddress;
     this.origin = new URL(options.assetRoot).origin;
+    this.blank = options.blankDocument;
     frame.addEventListener('load', this.onFrameLoad);
     this.attachToPage();
   }
@@ -247,6 +261,7 @@ export class IframeWebViewController implements WebViewController {
       return;
     }
     let page: ShownPage | undefined;
+    let written = false;
     if (this.isOwnServer(target.url)) {
       const url = withoutFragment(target.url);
       const cache = this.options.markupCache;
@@ -276,14 +291,19 @@ export class IframeWebViewController implements WebViewController {
           cache?.set(url, markup);
         }
       }
-      if (markup !== undefined) page = { url, document: this.documentAddress(markup) };
+      if (markup !== undefined) {
+        const blank = this.writeIntoBlank(markup);
+        written = blank !== undefined;
+        page = { url, document: blank ?? this.documentAddress(markup) };
+      }
     }
     this.record(address, mode);
     this.show(page);
     this.loading = true;
     try {
-      if (page) this.navigateFrame(page.document.url + fragmentOf(target.url), PAGE_SANDBOX, false);
-      else this.navigateFrame(target.url, OPAQUE_SANDBOX, mode === 'reload');
+      const fragment = fragmentOf(target.url);
+      if (!page) this.navigateFrame(target.url, OPAQUE_SANDBOX, mode === 'reload');
+      else if (!written || fragment) this.navigateFrame(page.document.url + fragment, PAGE_SANDBOX, false);
     } catch (error) {
       this.loading = false;
       this.callbacks.onLoadError(
@@ -292,6 +312,29 @@ export class IframeWebViewController implements WebViewController {
         error instanceof Error ? error.message : String(error),
       );
     }
+  }
+
+  /**
+   * Writes a page's markup into the blank document while the frame still shows it, once: the frame
+   * keeps that document, and fires its load event once the page and its files have loaded. Answers
+   * the document's address, which is now the app's own (the writer's), or none when it was not written.
+   */
+  private writeIntoBlank(markup: string): DocumentAddress | undefined {
+    const blank = this.blank;
+    this.blank = undefined;
+    try {
+      if (!blank || writtenBlanks.has(blank) || this.frame.contentWindow?.document !== blank)
+        return undefined;
+      writtenBlanks.add(blank);
+      blank.open();
+      blank.write(markup);
+      blank.close();
+    } catch {
+      return undefined;
+    }
+    // Writing took every listener off the document.
+    this.attachToPage();
+    return { url: withoutFragment(this.frameHref() ?? blank.URL), release: () => {} };
   }
 
   /** Makes `page` the page shown, releasing the document address of the one before. */
@@ -366,6 +409,7 @@ export class IframeWebViewController implements WebViewController {
   private navigateFrame(url: string, sandbox: string, reload: boolean): void {
     // The sandbox flags in force when a navigation starts are the ones its document gets.
     this.opaque = sandbox === OPAQUE_SANDBOX;
+    this.blank = undefined;
     this.frame.setAttribute('sandbox', sandbox);
     const win = this.frame.contentWindow;
     if (!win) {
