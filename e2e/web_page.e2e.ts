@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { setUpApp, type AppHandle } from './fixtures';
 
@@ -32,10 +32,14 @@ async function openFromDashboard(tile: string, heading: string): Promise<AppHand
 const PATHS_PAGE = 'Paths Through the Almanac';
 const ALMANAC_INDEX = 'downloaded_assets/custompage_1675412144_f4e1d45530/index.html';
 
-/** Opens the app with the almanac's index page answered by `body`. */
+/** Opens the app with the almanac's index page answered by `body`, from the app's first request on. */
 async function appWithAlmanacIndex(body: string): Promise<Page> {
-  const { page } = await app.open('', { routes: [outsidePage] });
-  await page.route(`**/${ALMANAC_INDEX}`, (route) => route.fulfill({ contentType: 'text/html', body }));
+  const { page } = await app.open('', {
+    routes: [outsidePage],
+    beforeOpen: async (page) => {
+      await page.route(`**/${ALMANAC_INDEX}`, (route) => route.fulfill({ contentType: 'text/html', body }));
+    },
+  });
   return page;
 }
 
@@ -260,12 +264,16 @@ describe('web page links', () => {
     await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
   });
 
-  it('shows a page opened again from what it read the first time', async () => {
-    const { page } = await app.open('', { routes: [outsidePage] });
+  it('reads a web page ahead while the dashboard is idle, and shows it from that at every opening', async () => {
     const reads: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().endsWith(`/${ALMANAC_INDEX}`)) reads.push(request.url());
+    const { page } = await app.open('', {
+      routes: [outsidePage],
+      beforeOpen: async (page) =>
+        void page.on('request', (request) => {
+          if (request.url().endsWith(`/${ALMANAC_INDEX}`)) reads.push(request.url());
+        }),
     });
+    await vi.waitFor(() => expect(reads).toHaveLength(1), { timeout: 20_000 });
     const dashboard = page.getByRole('region', { name: 'Dashboard page' });
     for (let opening = 0; opening < 2; opening++) {
       await openAlmanac(page);
@@ -276,7 +284,16 @@ describe('web page links', () => {
   });
 
   it('shows the error page for a web page opened offline, and back leaves it', async () => {
-    const { page, context } = await openFromDashboard('Tamsel Almanac', 'Tamsel Almanac');
+    const { page, context } = await app.open('', {
+      routes: [outsidePage],
+      // The book's file cannot be read from the start, so that it is not read ahead either.
+      beforeOpen: async (page) => {
+        await page.route('**/htmlarchive_1677069900_36a0b72df7/*.html', (route) =>
+          route.abort('internetdisconnected'),
+        );
+      },
+    });
+    await openAlmanac(page);
     await pressBack(page);
     const dashboard = page.getByRole('region', { name: 'Dashboard page' });
     await dashboard.waitFor();

@@ -78,27 +78,43 @@ describe('prefetchScreensWhenIdle', () => {
     expect(idle).toHaveLength(0);
   });
 
-  it("warms up the PDF engine once every screen has loaded, then draws a single document's first page", async () => {
+  it("reads the web pages' first files once every screen has loaded, then warms up the PDF engine and draws a single document's first page", async () => {
     const platform = createFakePlatform();
     const previous = setPlatform(platform);
     const reader = pdfModuleWith(1, platform.pdfOpener);
+    const page = indexPageModule();
+    // The server's answer, as fetch gives it.
+    const fetched: string[] = [];
+    vi.stubGlobal('fetch', async (url: string) => {
+      fetched.push(url);
+      return new Response('<h1>Index</h1>', { headers: { 'content-type': 'text/html' } });
+    });
     // The window's width, which the test environment does not lay out.
     vi.spyOn(window.document.documentElement, 'clientWidth', 'get').mockReturnValue(412);
     const idle: (() => void)[] = [];
     let periods = 0;
-    const stop = prefetchScreensWhenIdle([new PdfRoute({ items: new Map(), module: reader })], (run) => {
+    let readAt: number | undefined;
+    const routes = [
+      new HtmlPageRoute({ items: new Map(), module: page }),
+      new PdfRoute({ items: new Map(), module: reader }),
+    ];
+    const stop = prefetchScreensWhenIdle(routes, (run) => {
       idle.push(run);
       return () => {};
     });
     try {
-      // One piece per idle period: the warm-up comes after the page frame and every screen's code.
+      // One piece per idle period: the page's file and then the warm-up come after the page frame and
+      // every screen's code.
       while (platform.pdfOpener.warmUps === 0) {
         await vi.waitFor(() => expect(idle).toHaveLength(1), { timeout: 4000 });
+        if (readAt === undefined && fetched.length > 0) readAt = periods;
         idle.shift()!();
         periods++;
         await Promise.resolve();
       }
-      expect(periods).toBeGreaterThan(8);
+      expect(fetched).toEqual([platform.assetBundle.url(page.htmlPath)]);
+      expect(readAt).toBeGreaterThan(8);
+      expect(readAt).toBeLessThan(periods);
       await vi.waitFor(() => expect(platform.pdfOpener.warmUps).toBe(1));
       const document = platform.pdfOpener.documents.get(testDocumentPath(0)) as FakeOpenedPdf;
       expect(document.firstPagePictures).toEqual([]);
@@ -110,6 +126,7 @@ describe('prefetchScreensWhenIdle', () => {
     } finally {
       stop();
       setPlatform(previous);
+      vi.unstubAllGlobals();
     }
     // Loading every screen's module in the test environment takes a few seconds.
   }, 30_000);

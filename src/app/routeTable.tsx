@@ -126,6 +126,18 @@ function engineWarmUps(routes: readonly AnyModuleRoute[]): (() => Promise<unknow
   ];
 }
 
+/**
+ * The first pages of the web page modules, read ahead once their screen's code is there, so that
+ * the first tap on one shows it at once.
+ */
+function pageReadAheads(routes: readonly AnyModuleRoute[]): (() => Promise<unknown>)[] {
+  const paths = [
+    ...new Set(routes.flatMap((route) => (route.kind === 'htmlPage' ? [route.module.htmlPath] : []))),
+  ];
+  if (paths.length === 0) return [];
+  return [async () => (await import('#/platform/webview/pageMarkup')).readPagesAhead(paths)];
+}
+
 type IdleScheduler = (run: () => void) => () => void;
 
 /** One piece of screen code per idle period; without idle callbacks, spaced out a little. */
@@ -136,8 +148,8 @@ const QUIET_AFTER_INTERACTION_MS = 800;
 const INTERACTIONS = ['scroll', 'wheel', 'touchmove', 'pointerdown'] as const;
 
 /**
- * Fetches the code of every screen and of the page frame, makes the toolkit themes of the pages, then
- * warms up the engines, one piece per idle period, so that the first tap on a tile finds its screen
+ * Fetches the code of every screen and of the page frame, makes the toolkit themes of the pages, reads
+ * the web pages' first files, then warms up the engines, one piece per idle period, so that the first tap on a tile finds its screen
  * loaded. Loading a piece runs its code, so it waits while the user scrolls. Offline it fetches
  * nothing, and a piece that fails stops it until the connection is back: a failed piece is fetched
  * again by the next attempt, so it spoils nothing, but trying the others would fail as well. Answers a
@@ -158,6 +170,7 @@ export function prefetchScreensWhenIdle(
     // The toolkit themes of the pages, which the first page drawn under each would otherwise make.
     async () => (await toolkitThemeCode.load()).prepareToolkitThemes(themes),
     ...Object.values(SCREEN_CODE).flat(),
+    ...pageReadAheads(routes),
     ...engineWarmUps(routes),
   ];
   let cancel = () => {};

@@ -90,7 +90,8 @@ export interface IframeWebViewOptions {
 
 // A frame cannot see the status of what it loads, so a missing file would show the server's error
 // text as a page; the web view reads each file itself first.
-const fetchProbe = (url: string): Promise<ProbeAnswer> => fetch(url, { method: 'GET', cache: 'force-cache' });
+export const fetchProbe = (url: string): Promise<ProbeAnswer> =>
+  fetch(url, { method: 'GET', cache: 'force-cache' });
 
 /**
  * A probe that asks for `url` at once: its first request of that address takes the answer already
@@ -120,6 +121,16 @@ const isHtml = (answer: ProbeAnswer): boolean => {
   const type = answer.headers.get('content-type');
   return type === null || /^\s*(text\/html|application\/xhtml\+xml)\s*(;|$)/i.test(type);
 };
+
+/**
+ * The markup a page is shown from, made of the server's answer for its file at `url`; none for a
+ * failed answer or a file that is not a page.
+ */
+export async function pageMarkupOf(answer: ProbeAnswer, url: string): Promise<string | undefined> {
+  return answer.ok && isHtml(answer)
+    ? pageDocumentHtml(await answer.text(), withoutFragment(url))
+    : undefined;
+}
 
 /** The page shown now: its own URL (without fragment) and the document address it is shown from. */
 interface ShownPage {
@@ -269,10 +280,10 @@ export class IframeWebViewController implements WebViewController {
       let markup = mode === 'reload' ? undefined : cache?.get(url);
       if (markup === undefined) {
         let answer: ProbeAnswer | Error;
-        let html: string | undefined;
+        let made: string | undefined;
         try {
           answer = await this.probe(target.url);
-          if (answer.ok && isHtml(answer)) html = await answer.text();
+          made = await pageMarkupOf(answer, url);
         } catch (error) {
           answer = error instanceof Error ? error : new Error(String(error));
         }
@@ -286,8 +297,8 @@ export class IframeWebViewController implements WebViewController {
           this.fail(address, mode, answer.status, `HTTP ${answer.status}${text}`);
           return;
         }
-        if (html !== undefined) {
-          markup = pageDocumentHtml(html, url);
+        if (made !== undefined) {
+          markup = made;
           cache?.set(url, markup);
         }
       }

@@ -8,7 +8,7 @@ import { withoutFragment } from './addresses';
 export class PageMarkupCache {
   private readonly pages = new Map<string, string>();
 
-  constructor(private readonly capacity: number) {}
+  constructor(readonly capacity: number) {}
 
   get(url: string): string | undefined {
     const markup = this.pages.get(withoutFragment(url));

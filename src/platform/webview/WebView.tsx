@@ -7,15 +7,12 @@ import {
   probeAhead,
   type ProbeAnswer,
 } from './IframeWebViewController';
-import { PageMarkupCache } from './PageMarkupCache';
+import { pageMarkup } from './pageMarkup';
 import { PULL_TRIGGER_DISTANCE, PullGesture, type PullToRefreshController } from './PullToRefreshController';
 import type { NavigationDecision, WebViewController } from './WebViewController';
 
 /** Where pages come from: the uploaded content and the app's own pages (the error page). */
 const PAGE_ROOTS = ['downloaded_assets/', 'assets/'] as const;
-
-/** The pages shown last, shared by every web view: opened again, each shows without reading its file. */
-const pageMarkup = new PageMarkupCache(8);
 
 export interface WebViewProps {
   /** The asset path of the first page, e.g. "downloaded_assets/page/index.html". */
