@@ -19,6 +19,19 @@ const topWebPage = (page: Page) => page.getByRole('region', { name: 'Web view pa
 const topFrame = (page: Page) => topWebPage(page).locator('iframe').contentFrame();
 const stackedWebPages = (page: Page) => page.locator('section[aria-label="Web view page"]');
 const sessionHistoryLength = (page: Page) => page.evaluate(() => window.history.length);
+/**
+ * The entries of the top web page's frame in the browser's history (the Navigation API's view of them):
+ * one, as the web view loads each page in place of the one before.
+ */
+const frameHistoryEntries = (page: Page) =>
+  topWebPage(page)
+    .locator('iframe')
+    .evaluate(
+      (frame) =>
+        (
+          frame as HTMLIFrameElement & { contentWindow: { navigation?: { entries(): unknown[] } } }
+        ).contentWindow.navigation?.entries().length,
+    );
 
 /** Opens the app and, from the dashboard, the web page of the tile titled `tile`. */
 async function openFromDashboard(tile: string, heading: string): Promise<AppHandle> {
@@ -313,6 +326,7 @@ describe('web page links', () => {
     await followLink(page, 'Next chapter →');
     await topFrame(page).getByRole('heading', { name: '2. The Turning Year' }).waitFor();
     expect(await sessionHistoryLength(page)).toBe(before);
+    expect(await frameHistoryEntries(page)).toBe(1);
     expect(await stackedWebPages(page).count()).toBe(1);
 
     await page.goBack();
