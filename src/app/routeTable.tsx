@@ -149,11 +149,11 @@ const INTERACTIONS = ['scroll', 'wheel', 'touchmove', 'pointerdown'] as const;
 
 /**
  * Fetches the code of every screen and of the page frame, makes the toolkit themes of the pages, reads
- * the web pages' first files, then warms up the engines, one piece per idle period, so that the first tap on a tile finds its screen
- * loaded. Loading a piece runs its code, so it waits while the user scrolls. Offline it fetches
- * nothing, and a piece that fails stops it until the connection is back: a failed piece is fetched
- * again by the next attempt, so it spoils nothing, but trying the others would fail as well. Answers a
- * function that stops what has not started yet.
+ * the web pages' first files, then warms up the engines, one piece per idle period, so that the first
+ * tap on a tile finds its screen loaded. Loading a piece runs its code, so it waits while the user
+ * scrolls. Offline it fetches nothing, and a piece that fails stops it until the connection is back: a
+ * failed piece is fetched again by the next attempt, so it spoils nothing, but trying the others would
+ * fail as well. Answers a function that stops what has not started yet.
  */
 export function prefetchScreensWhenIdle(
   routes: readonly AnyModuleRoute[],

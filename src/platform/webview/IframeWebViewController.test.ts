@@ -72,7 +72,9 @@ function pageUrlOf(url: string): string {
  * A same-origin frame: `location.replace` asks the page's navigate listeners, then loads the new
  * page. `replaced` names the pages the web view made by the URLs they were made from. Made with
  * `holdLoads`, it holds each page's load event until `finishLoading`, as a frame does while the
- * page's pictures are still coming. Its first document is the blank one a new frame shows; writing
+ * page's pictures are still coming; made with `holdCommits`, each navigation to another document
+ * commits only at `commitNavigations`, as a browser's does some tasks after `location.replace`, and
+ * until then the frame shows the document it had. Its first document is the blank one a new frame shows; writing
  * into it behaves as the HTML standard's document open steps and `close()` have it: the document
  * takes the address of the writer's document (the app's), and the frame fires its load event once
  * the written page has loaded.
@@ -92,12 +94,17 @@ class FakeFrame extends EventTarget implements FrameElement {
   /** The blank document the frame shows until it loads anything. */
   readonly blankDocument: Document;
 
-  constructor({ holdLoads = false } = {}) {
+  /** The navigations to other documents not committed yet, while the frame is made to hold them. */
+  private readonly heldCommits: (() => void)[] | undefined;
+
+  constructor({ holdLoads = false, holdCommits = false } = {}) {
     super();
     const replaced = this.replaced;
     const pageAt = (url: string) => this.pageAt(url);
     const fire = () => this.dispatchEvent(new Event('load'));
     this.heldLoads = holdLoads ? [] : undefined;
+    this.heldCommits = holdCommits ? [] : undefined;
+    const heldCommits = this.heldCommits;
     const loaded = () => (this.heldLoads ? this.heldLoads.push(fire) : queueMicrotask(fire));
     let href = 'about:blank';
     let page = document.implementation.createHTMLDocument('');
@@ -146,7 +153,8 @@ class FakeFrame extends EventTarget implements FrameElement {
             href = url;
             return;
           }
-          show(url);
+          if (heldCommits) heldCommits.push(() => show(url));
+          else show(url);
         },
         reload() {
           replaced.push(pageUrlOf(href));
@@ -159,6 +167,11 @@ class FakeFrame extends EventTarget implements FrameElement {
 
   setAttribute(_name: 'sandbox', value: string): void {
     this.sandbox = value;
+  }
+
+  /** The navigations under way commit: the frame shows the document each leads to. */
+  commitNavigations(): void {
+    for (const commit of this.heldCommits?.splice(0) ?? []) commit();
   }
 
   /** The pictures of the shown pages have loaded: their load events fire. */
@@ -204,7 +217,7 @@ function setUp(
     bundledPages?: ReadonlyMap<string, string>;
     frame?: FakeFrame;
     markupCache?: PageMarkupCache;
-    /** Whether the web view is given the frame's blank document to write its first page into. */
+    /** Whether the web view writes its first page into the frame's blank document. */
     writeBlank?: boolean;
   } = {},
 ) {
@@ -230,7 +243,7 @@ function setUp(
       pageRoots: ['downloaded_assets/', 'assets/'],
       bundledPages: options.bundledPages,
       markupCache: options.markupCache,
-      blankDocument: options.writeBlank ? frame.blankDocument : undefined,
+      writesFirstPageIntoBlank: options.writeBlank,
       documentAddress,
       assetUrl: (path) => {
         if (path.startsWith('/') || path.split(/[?#]/)[0].split('/').includes(''))
@@ -456,6 +469,22 @@ describe('IframeWebViewController', () => {
         await settle();
         expect(frame.replaced.at(-1)).toBe(PAGE_URL);
         expect(frame.blankDocument.querySelector('base')).toBeNull();
+        expect(stops.at(-1)).toBe(LOCAL_PAGE);
+      });
+
+      it('writes into it no more once the frame navigates away, before the new document is there', async () => {
+        const frame = new FakeFrame({ holdCommits: true });
+        const { controller, stops } = setUp({
+          frame,
+          writeBlank: true,
+          bundledPages: new Map([['assets/web_page_unavailable.html', '<h1>Cannot be shown</h1>']]),
+        });
+        await controller.loadFile('assets/web_page_unavailable.html');
+        await controller.loadFile(PAGE);
+        expect(frame.blankDocument.querySelector('base')).toBeNull();
+        frame.commitNavigations();
+        await settle();
+        expect(frame.replaced.at(-1)).toBe(PAGE_URL);
         expect(stops.at(-1)).toBe(LOCAL_PAGE);
       });
 

@@ -82,10 +82,10 @@ export interface IframeWebViewOptions {
   /** The markup of pages shown before, shown again from it without reading their file; none kept when absent. */
   readonly markupCache?: PageMarkupCache;
   /**
-   * The blank document of the app's origin the frame shows before its first page (a new frame's
-   * own): the first page is written into it, which shows it sooner than loading a new document.
+   * Whether the first page is written into the blank document of the app's origin that a new frame
+   * shows, which shows it sooner than loading a new document for it would.
    */
-  readonly blankDocument?: Document;
+  readonly writesFirstPageIntoBlank?: boolean;
 }
 
 // A frame cannot see the status of what it loads, so a missing file would show the server's error
@@ -138,12 +138,6 @@ interface ShownPage {
   readonly document: DocumentAddress;
 }
 
-/**
- * The blank documents a page was written into. A document keeps the policy of each page written
- * into it, and the pages' policy refuses any later base, so each is written into once.
- */
-const writtenBlanks = new WeakSet<Document>();
-
 const FRAME_SCHEMES: ReadonlySet<string> = new Set(['http', 'https', 'about', 'data', 'blob']);
 
 /**
@@ -193,8 +187,8 @@ export class IframeWebViewController implements WebViewController {
   private readonly documentAddress: (html: string) => DocumentAddress;
   private readonly origin: string;
   private shown: ShownPage | undefined;
-  /** The blank document the first page may be written into, until the frame leaves it. */
-  private blank: Document | undefined;
+  /** Whether the next page may be written into the frame's blank document: until the first load. */
+  private mayWriteBlank: boolean;
 
   constructor(
     private readonly frame: FrameElement,
@@ -204,7 +198,7 @@ export class IframeWebViewController implements WebViewController {
     this.probe = options.probe ?? fetchProbe;
     this.documentAddress = options.documentAddress ?? blobAddress;
     this.origin = new URL(options.assetRoot).origin;
-    this.blank = options.blankDocument;
+    this.mayWriteBlank = options.writesFirstPageIntoBlank ?? false;
     frame.addEventListener('load', this.onFrameLoad);
     this.attachToPage();
   }
@@ -326,17 +320,18 @@ export class IframeWebViewController implements WebViewController {
   }
 
   /**
-   * Writes a page's markup into the blank document while the frame still shows it, once: the frame
-   * keeps that document, and fires its load event once the page and its files have loaded. Answers
-   * the document's address, which is now the app's own (the writer's), or none when it was not written.
+   * Writes a page's markup into the blank document while the frame still shows it: the frame keeps
+   * that document, and fires its load event once the page and its files have loaded. Answers the
+   * document's address, which is now the app's own (the writer's), or none when it was not written.
+   * A document keeps the policy of each page written into it, and the pages' policy refuses any later
+   * base, so a document is written into once: written, its address is no longer the blank one.
    */
   private writeIntoBlank(markup: string): DocumentAddress | undefined {
-    const blank = this.blank;
-    this.blank = undefined;
+    const mayWrite = this.mayWriteBlank;
+    this.mayWriteBlank = false;
+    const blank = mayWrite && this.frameHref() === 'about:blank' ? this.frameDocument() : undefined;
+    if (!blank) return undefined;
     try {
-      if (!blank || writtenBlanks.has(blank) || this.frame.contentWindow?.document !== blank)
-        return undefined;
-      writtenBlanks.add(blank);
       blank.open();
       blank.write(markup);
       blank.close();
@@ -420,7 +415,8 @@ export class IframeWebViewController implements WebViewController {
   private navigateFrame(url: string, sandbox: string, reload: boolean): void {
     // The sandbox flags in force when a navigation starts are the ones its document gets.
     this.opaque = sandbox === OPAQUE_SANDBOX;
-    this.blank = undefined;
+    // Until its navigation commits, the frame still shows the blank document.
+    this.mayWriteBlank = false;
     this.frame.setAttribute('sandbox', sandbox);
     const win = this.frame.contentWindow;
     if (!win) {

@@ -49,16 +49,6 @@ function useFirstPageProbe(
   }, [initialFile, bundledPages]);
 }
 
-/** The blank document a frame shows from the moment it is placed, until it loads anything. */
-function initialBlankOf(frame: HTMLIFrameElement): Document | undefined {
-  try {
-    const blank = frame.contentDocument;
-    return blank?.URL === 'about:blank' ? blank : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /**
  * A web view of the app's local HTML files: media may start without a gesture, and every address
  * the page is about to load is asked of `onNavigationRequest`. The pages' own scripts do not run
@@ -93,7 +83,7 @@ export function WebView(props: WebViewProps) {
         bundledPages: latest.current.bundledPages,
         probe,
         markupCache: pageMarkup,
-        blankDocument: initialBlankOf(frame),
+        writesFirstPageIntoBlank: true,
       },
     );
     latest.current.onCreated(controller);
