@@ -286,7 +286,9 @@ describe('web page links', () => {
           if (request.url().endsWith(`/${ALMANAC_INDEX}`)) reads.push(request.url());
         }),
     });
-    await vi.waitFor(() => expect(reads).toHaveLength(1), { timeout: 20_000 });
+    // The page's file comes after every screen's code, one piece per idle period, each of which may
+    // wait 2 s for an idle moment on a busy machine.
+    await vi.waitFor(() => expect(reads).toHaveLength(1), { timeout: 60_000 });
     const dashboard = page.getByRole('region', { name: 'Dashboard page' });
     for (let opening = 0; opening < 2; opening++) {
       await openAlmanac(page);
@@ -294,7 +296,7 @@ describe('web page links', () => {
       await dashboard.waitFor();
     }
     expect(reads).toHaveLength(1);
-  });
+  }, 120_000);
 
   it('shows the error page for a web page opened offline, and back leaves it', async () => {
     const { page, context } = await app.open('', {
