@@ -21,7 +21,8 @@ const stackedWebPages = (page: Page) => page.locator('section[aria-label="Web vi
 const sessionHistoryLength = (page: Page) => page.evaluate(() => window.history.length);
 /**
  * The entries of the top web page's frame in the browser's history (the Navigation API's view of them):
- * one, as the web view loads each page in place of the one before.
+ * at most one, as the web view shows each page in place of the one before (none while every page was
+ * written into the frame's first document, which the API does not list).
  */
 const frameHistoryEntries = (page: Page) =>
   topWebPage(page)
@@ -243,19 +244,44 @@ describe('web page links', () => {
     expect(await leaks()).toBeUndefined();
   });
 
-  it("shows a web view's first page under the same policy and base as every other", async () => {
+  it('shows every page written into a web view under the base and policy of its own', async () => {
+    const attacks =
+      '<base href="https://example.org/"><script>top.__leaks=(top.__leaks||0)+1</script>' +
+      '<img src="missing.png" onerror="top.__leaks=(top.__leaks||0)+1">';
     const page = await appWithAlmanacIndex(
-      '<!DOCTYPE html><html><head><base href="https://example.org/">' +
-        '<script>top.__leaks=(top.__leaks||0)+1</script></head>' +
-        '<body><h1>Tamsel Almanac</h1><img src="missing.png" onerror="top.__leaks=(top.__leaks||0)+1">' +
-        `<a href="paths.html">${PATHS_PAGE}</a></body></html>`,
+      `<!DOCTYPE html><html><head>${attacks}</head><body><h1>Tamsel Almanac</h1>` +
+        '<a href="more/second.html">Second page</a></body></html>',
+    );
+    await page.route(`**/${ALMANAC_INDEX.replace('index.html', 'more/second.html')}`, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body:
+          `<!DOCTYPE html><html><head>${attacks}</head><body><h1>Second page</h1>` +
+          `<a href="../paths.html">${PATHS_PAGE}</a></body></html>`,
+      }),
     );
     await openAlmanac(page);
-    await followLink(page, PATHS_PAGE);
+    await followLink(page, 'Second page');
+    await topFrame(page).getByRole('heading', { name: 'Second page', level: 1 }).waitFor();
     // Its relative link leads from its own address, in the same web view.
+    await followLink(page, PATHS_PAGE);
     await topFrame(page).getByRole('heading', { name: PATHS_PAGE, level: 1 }).waitFor();
     expect(await stackedWebPages(page).count()).toBe(1);
+    expect(await frameHistoryEntries(page)).toBeLessThanOrEqual(1);
     expect(await page.evaluate(() => (window as { __leaks?: number }).__leaks)).toBeUndefined();
+  });
+
+  it('shows the page a link leads to from its top, wherever the page before was scrolled to', async () => {
+    const { page } = await openFromDashboard('The Almanac Book', 'The Almanac Book');
+    await followLink(page, "The Moon's Month");
+    await topFrame(page).getByRole('heading', { name: "1. The Moon's Month" }).waitFor();
+    const frame = topWebPage(page).locator('iframe');
+    const scrolled = () => frame.evaluate((element) => (element as HTMLIFrameElement).contentWindow?.scrollY);
+    await frame.evaluate((element) => (element as HTMLIFrameElement).contentWindow?.scrollTo(0, 1e6));
+    expect(await scrolled()).toBeGreaterThan(0);
+    await topFrame(page).getByRole('link', { name: 'Next chapter →', exact: true }).last().click();
+    await topFrame(page).getByRole('heading', { name: '2. The Turning Year' }).waitFor();
+    expect(await scrolled()).toBe(0);
   });
 
   it('keeps a link tapped while the page still loads its pictures in the web view and out of the history', async () => {
@@ -328,7 +354,7 @@ describe('web page links', () => {
     await followLink(page, 'Next chapter →');
     await topFrame(page).getByRole('heading', { name: '2. The Turning Year' }).waitFor();
     expect(await sessionHistoryLength(page)).toBe(before);
-    expect(await frameHistoryEntries(page)).toBe(1);
+    expect(await frameHistoryEntries(page)).toBeLessThanOrEqual(1);
     expect(await stackedWebPages(page).count()).toBe(1);
 
     await page.goBack();

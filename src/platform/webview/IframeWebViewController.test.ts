@@ -74,17 +74,18 @@ function pageUrlOf(url: string): string {
  * `holdLoads`, it holds each page's load event until `finishLoading`, as a frame does while the
  * page's pictures are still coming; made with `holdCommits`, each navigation to another document
  * commits only at `commitNavigations`, as a browser's does some tasks after `location.replace`, and
- * until then the frame shows the document it had. Its first document is the blank one a new frame shows; writing
- * into it behaves as the HTML standard's document open steps and `close()` have it: the document
- * takes the address of the writer's document (the app's), and the frame fires its load event once
- * the written page has loaded.
+ * until then the frame shows the document it had. Its first document is the blank one a new frame
+ * shows. Writing into the document it shows behaves as the HTML standard's document open steps and
+ * `close()` have it: the document takes the address of the writer's document (the app's), and the
+ * frame fires its load event once the written page has loaded.
  */
 class FakeFrame extends EventTarget implements FrameElement {
   src = '';
   readonly replaced: string[] = [];
   /** The frame's sandbox attribute at the start of each navigation (null: none). */
   readonly sandboxAtLoad: (string | null)[] = [];
-  readonly contentWindow: FrameWindow & { document: Document; navigation: EventTarget };
+  /** The frame's window; `scrollY` is where its document is scrolled to, which writing into it keeps. */
+  readonly contentWindow: FrameWindow & { document: Document; navigation: EventTarget; scrollY: number };
   private sandbox: string | null = null;
   private readonly loadSelf: (url: string) => void;
 
@@ -107,15 +108,17 @@ class FakeFrame extends EventTarget implements FrameElement {
     const heldCommits = this.heldCommits;
     const loaded = () => (this.heldLoads ? this.heldLoads.push(fire) : queueMicrotask(fire));
     let href = 'about:blank';
-    let page = document.implementation.createHTMLDocument('');
-    const blank = page;
-    const close = blank.close.bind(blank);
-    blank.close = () => {
-      close();
-      href = window.location.href;
-      if (page === blank) loaded();
+    const writable = (made: Document): Document => {
+      const close = made.close.bind(made);
+      made.close = () => {
+        close();
+        href = window.location.href;
+        if (page === made) loaded();
+      };
+      return made;
     };
-    this.blankDocument = blank;
+    let page = writable(document.implementation.createHTMLDocument(''));
+    this.blankDocument = page;
     // A document loaded under a sandbox without allow-same-origin has an opaque origin: the app cannot look into it.
     let opaque = false;
     const guard = () => {
@@ -126,8 +129,9 @@ class FakeFrame extends EventTarget implements FrameElement {
       href = url;
       this.sandboxAtLoad.push(this.sandbox);
       opaque = this.sandbox !== null && !this.sandbox.split(' ').includes('allow-same-origin');
-      page = pageAt(url);
+      page = writable(pageAt(url));
       win.navigation = new EventTarget();
+      win.scrollY = 0;
       loaded();
     };
     this.loadSelf = show;
@@ -138,6 +142,10 @@ class FakeFrame extends EventTarget implements FrameElement {
       },
       navigation: new EventTarget(),
       history: { replaceState: vi.fn() },
+      scrollY: 0,
+      scrollTo(_x: number, y: number) {
+        win.scrollY = y;
+      },
       location: {
         get href() {
           guard();
@@ -217,8 +225,8 @@ function setUp(
     bundledPages?: ReadonlyMap<string, string>;
     frame?: FakeFrame;
     markupCache?: PageMarkupCache;
-    /** Whether the web view writes its first page into the frame's blank document. */
-    writeBlank?: boolean;
+    /** Whether the web view writes its pages into the document the frame shows. */
+    writePages?: boolean;
   } = {},
 ) {
   const frame = options.frame ?? new FakeFrame();
@@ -243,7 +251,7 @@ function setUp(
       pageRoots: ['downloaded_assets/', 'assets/'],
       bundledPages: options.bundledPages,
       markupCache: options.markupCache,
-      writesFirstPageIntoBlank: options.writeBlank,
+      writesPagesIntoFrame: options.writePages,
       documentAddress,
       assetUrl: (path) => {
         if (path.startsWith('/') || path.split(/[?#]/)[0].split('/').includes(''))
@@ -415,13 +423,16 @@ describe('IframeWebViewController', () => {
       });
     });
 
-    describe('in a new frame, which shows a blank document', () => {
-      it('writes the first page into it, and still sees its links, fragments and load', async () => {
-        const { frame, controller, requests, progress, stops } = setUp({ writeBlank: true });
+    describe('writing pages into the document the frame shows', () => {
+      const baseOf = (frame: FakeFrame) => frame.document.querySelector('base')?.getAttribute('href');
+      const OTHER = 'file:///downloaded_assets/custompage_1/other.html';
+
+      it('writes each page into the blank document of a new frame, and still sees its links, fragments and load', async () => {
+        const { frame, controller, requests, progress, stops } = setUp({ writePages: true });
         await controller.loadFile(PAGE);
         await settle();
         expect(frame.document).toBe(frame.blankDocument);
-        expect(frame.document.querySelector('base')?.getAttribute('href')).toBe(PAGE_URL);
+        expect(baseOf(frame)).toBe(PAGE_URL);
         expect(
           frame.document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content'),
         ).toBe(PAGE_POLICY);
@@ -431,36 +442,29 @@ describe('IframeWebViewController', () => {
         frame.click('fragment');
         await settle();
         expect(controller.getUrl()).toBe(LOCAL_PAGE + '#part');
-        expect(frame.document).toBe(frame.blankDocument);
+        frame.contentWindow.scrollY = 900;
         frame.click('relative');
         await settle();
-        expect(requests).toEqual([LOCAL_PAGE + '#part', 'file:///downloaded_assets/custompage_1/other.html']);
-        expect(frame.replaced.at(-1)).toBe(ROOT + 'downloaded_assets/custompage_1/other.html');
-        expect(frame.document).not.toBe(frame.blankDocument);
-        expect(stops.at(-1)).toBe('file:///downloaded_assets/custompage_1/other.html');
+        expect(requests).toEqual([LOCAL_PAGE + '#part', OTHER]);
+        expect(frame.contentWindow.scrollY).toBe(0);
+        // Only the fragment moved the frame, within its document.
+        expect(frame.replaced).toEqual([window.location.href + '#part']);
+        expect([frame.document, baseOf(frame)]).toEqual([
+          frame.blankDocument,
+          ROOT + 'downloaded_assets/custompage_1/other.html',
+        ]);
+        expect(stops.at(-1)).toBe(OTHER);
 
-        // Back to the first page: a new document, as the written one is gone.
         await controller.goBy(-1);
         await settle();
-        expect(frame.replaced.at(-1)).toBe(PAGE_URL + '#part');
+        expect([frame.document, baseOf(frame)]).toEqual([frame.blankDocument, PAGE_URL]);
+        expect(frame.replaced.at(-1)).toBe(window.location.href + '#part');
         expect(stops.at(-1)).toBe(LOCAL_PAGE + '#part');
       });
 
-      it('writes into it once: a second web view over the same frame loads its page', async () => {
-        const first = setUp({ writeBlank: true });
-        await first.controller.loadFile(PAGE);
-        await settle();
-        first.controller.dispose();
-        const second = setUp({ frame: first.frame, writeBlank: true });
-        await second.controller.loadFile(PAGE);
-        await settle();
-        expect(first.frame.replaced).toEqual([PAGE_URL]);
-        expect(second.stops).toEqual([LOCAL_PAGE]);
-      });
-
-      it('loads the page once the frame has left the blank document', async () => {
+      it("loads a page while the frame shows a document it cannot write into, and writes the next into that page's", async () => {
         const { frame, controller, stops } = setUp({
-          writeBlank: true,
+          writePages: true,
           bundledPages: new Map([['assets/web_page_unavailable.html', '<h1>Cannot be shown</h1>']]),
         });
         await controller.loadFile('assets/web_page_unavailable.html');
@@ -470,27 +474,37 @@ describe('IframeWebViewController', () => {
         expect(frame.replaced.at(-1)).toBe(PAGE_URL);
         expect(frame.blankDocument.querySelector('base')).toBeNull();
         expect(stops.at(-1)).toBe(LOCAL_PAGE);
+
+        const loaded = frame.document;
+        const navigations = frame.replaced.length;
+        frame.click('relative');
+        await settle();
+        expect([frame.document, frame.replaced.length]).toEqual([loaded, navigations]);
+        expect(baseOf(frame)).toBe(ROOT + 'downloaded_assets/custompage_1/other.html');
+        expect(stops.at(-1)).toBe(OTHER);
       });
 
-      it('writes into it no more once the frame navigates away, before the new document is there', async () => {
+      it('writes nothing into the document the frame is leaving, before the new one is there', async () => {
         const frame = new FakeFrame({ holdCommits: true });
-        const { controller, stops } = setUp({
-          frame,
-          writeBlank: true,
-          bundledPages: new Map([['assets/web_page_unavailable.html', '<h1>Cannot be shown</h1>']]),
-        });
-        await controller.loadFile('assets/web_page_unavailable.html');
+        // The first write fails, so that the page loads from an address of its own.
+        const open = frame.blankDocument.open.bind(frame.blankDocument);
+        frame.blankDocument.open = () => {
+          frame.blankDocument.open = open;
+          throw new DOMException('The document cannot be opened', 'InvalidStateError');
+        };
+        const { controller, stops } = setUp({ frame, writePages: true });
         await controller.loadFile(PAGE);
+        await controller.loadFile('downloaded_assets/custompage_1/other.html');
         expect(frame.blankDocument.querySelector('base')).toBeNull();
         frame.commitNavigations();
         await settle();
-        expect(frame.replaced.at(-1)).toBe(PAGE_URL);
-        expect(stops.at(-1)).toBe(LOCAL_PAGE);
+        expect(baseOf(frame)).toBe(ROOT + 'downloaded_assets/custompage_1/other.html');
+        expect(stops.at(-1)).toBe(OTHER);
       });
 
       it('leaves the blank document as it is when the first page fails to load', async () => {
         const { frame, controller, errors } = setUp({
-          writeBlank: true,
+          writePages: true,
           probe: () => ({ ok: false, status: 404 }),
         });
         await controller.loadFile(PAGE);

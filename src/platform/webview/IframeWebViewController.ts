@@ -32,6 +32,7 @@ export interface FrameWindow {
   readonly location: { readonly href: string; replace(url: string): void; reload(): void };
   readonly document: Document;
   readonly history: { replaceState(data: unknown, unused: string, url?: string | null): void };
+  scrollTo(x: number, y: number): void;
   /** The Navigation API, where the browser has it. */
   readonly navigation?: EventTarget;
 }
@@ -82,10 +83,11 @@ export interface IframeWebViewOptions {
   /** The markup of pages shown before, shown again from it without reading their file; none kept when absent. */
   readonly markupCache?: PageMarkupCache;
   /**
-   * Whether the first page is written into the blank document of the app's origin that a new frame
-   * shows, which shows it sooner than loading a new document for it would.
+   * Whether pages are written into the document of the app's origin the frame shows (the blank one of
+   * a new frame, then the page shown before), which shows them sooner than loading a new document for
+   * each would, and leaves the frame no navigation of its own to enter in the browser's history.
    */
-  readonly writesFirstPageIntoBlank?: boolean;
+  readonly writesPagesIntoFrame?: boolean;
 }
 
 // A frame cannot see the status of what it loads, so a missing file would show the server's error
@@ -163,9 +165,10 @@ type FrameTarget = { readonly url: string } | { readonly code: number; readonly 
 
 /**
  * A web view over a same-origin iframe whose pages run no scripts of their own (`PAGE_POLICY`):
- * it reads each page itself and shows it from a document of the app's origin that it makes of the
- * page's markup (`pageDocumentHtml`). It keeps the back-and-forward list itself and loads every
- * entry with `location.replace`, so the frame never adds entries to the browser's session history.
+ * it reads each page itself and shows it in a document of the app's origin, made of the page's
+ * markup (`pageDocumentHtml`): written into the one the frame shows where it may, loaded from an
+ * address of its own otherwise. It keeps the back-and-forward list itself and loads every entry
+ * with `location.replace`, so the frame never adds entries to the browser's session history.
  * Every address the page is about to load (link clicks, form submissions, refreshes of its own)
  * is asked of `onNavigationRequest` first: the page's own navigation is cancelled at once and,
  * when the answer is allow, performed by the web view.
@@ -187,8 +190,8 @@ export class IframeWebViewController implements WebViewController {
   private readonly documentAddress: (html: string) => DocumentAddress;
   private readonly origin: string;
   private shown: ShownPage | undefined;
-  /** Whether the next page may be written into the frame's blank document: until the first load. */
-  private mayWriteBlank: boolean;
+  /** Whether the frame is on its way to another document; until that one commits it shows the one before. */
+  private leaving = false;
 
   constructor(
     private readonly frame: FrameElement,
@@ -198,7 +201,6 @@ export class IframeWebViewController implements WebViewController {
     this.probe = options.probe ?? fetchProbe;
     this.documentAddress = options.documentAddress ?? blobAddress;
     this.origin = new URL(options.assetRoot).origin;
-    this.mayWriteBlank = options.writesFirstPageIntoBlank ?? false;
     frame.addEventListener('load', this.onFrameLoad);
     this.attachToPage();
   }
@@ -297,9 +299,9 @@ export class IframeWebViewController implements WebViewController {
         }
       }
       if (markup !== undefined) {
-        const blank = this.writeIntoBlank(markup);
-        written = blank !== undefined;
-        page = { url, document: blank ?? this.documentAddress(markup) };
+        const writtenInto = this.writeIntoFrame(markup);
+        written = writtenInto !== undefined;
+        page = { url, document: writtenInto ?? this.documentAddress(markup) };
       }
     }
     this.record(address, mode);
@@ -320,27 +322,28 @@ export class IframeWebViewController implements WebViewController {
   }
 
   /**
-   * Writes a page's markup into the blank document while the frame still shows it: the frame keeps
-   * that document, and fires its load event once the page and its files have loaded. Answers the
-   * document's address, which is now the app's own (the writer's), or none when it was not written.
-   * A document keeps the policy of each page written into it, and the pages' policy refuses any later
-   * base, so a document is written into once: written, its address is no longer the blank one.
+   * Writes a page's markup into the document the frame shows, when it is one of the app's origin and
+   * the frame is not leaving it: the frame keeps that document, and fires its load event once the page
+   * and its files have loaded. Answers the document's address, which is now the app's own (the
+   * writer's), or none when it was not written. Each page written brings its own base and the pages'
+   * policy again, which the document keeps along with those of the pages written before.
    */
-  private writeIntoBlank(markup: string): DocumentAddress | undefined {
-    const mayWrite = this.mayWriteBlank;
-    this.mayWriteBlank = false;
-    const blank = mayWrite && this.frameHref() === 'about:blank' ? this.frameDocument() : undefined;
-    if (!blank) return undefined;
+  private writeIntoFrame(markup: string): DocumentAddress | undefined {
+    const writable = this.options.writesPagesIntoFrame && !this.leaving && !this.opaque;
+    const target = writable ? this.frameDocument() : undefined;
+    if (!target) return undefined;
     try {
-      blank.open();
-      blank.write(markup);
-      blank.close();
+      target.open();
+      target.write(markup);
+      target.close();
     } catch {
       return undefined;
     }
+    // The document keeps where it was scrolled to; a page shows from its top, as a new document would.
+    this.frame.contentWindow?.scrollTo(0, 0);
     // Writing took every listener off the document.
     this.attachToPage();
-    return { url: withoutFragment(this.frameHref() ?? blank.URL), release: () => {} };
+    return { url: withoutFragment(this.frameHref() ?? target.URL), release: () => {} };
   }
 
   /** Makes `page` the page shown, releasing the document address of the one before. */
@@ -415,18 +418,18 @@ export class IframeWebViewController implements WebViewController {
   private navigateFrame(url: string, sandbox: string, reload: boolean): void {
     // The sandbox flags in force when a navigation starts are the ones its document gets.
     this.opaque = sandbox === OPAQUE_SANDBOX;
-    // Until its navigation commits, the frame still shows the blank document.
-    this.mayWriteBlank = false;
     this.frame.setAttribute('sandbox', sandbox);
     const win = this.frame.contentWindow;
     if (!win) {
       // Before the frame has a browsing context its first load replaces the blank document.
+      this.leaving = true;
       this.frame.src = url;
       return;
     }
     this.ownNavigation = url;
     const href = this.frameHref();
     const sameDocument = !reload && href !== undefined && withoutFragment(href) === withoutFragment(url);
+    if (!sameDocument) this.leaving = true;
     if (!sameDocument && !this.opaque) this.watchForNextDocument();
     if (reload && href === url) win.location.reload();
     else win.location.replace(url);
@@ -483,6 +486,7 @@ export class IframeWebViewController implements WebViewController {
 
   private readonly onFrameLoad = (): void => {
     if (this.disposed) return;
+    this.leaving = false;
     this.stopWatching();
     this.attachToPage();
     if (this.loading) {

@@ -83,7 +83,7 @@ export function WebView(props: WebViewProps) {
         bundledPages: latest.current.bundledPages,
         probe,
         markupCache: pageMarkup,
-        writesFirstPageIntoBlank: true,
+        writesPagesIntoFrame: true,
       },
     );
     latest.current.onCreated(controller);

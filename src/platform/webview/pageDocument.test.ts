@@ -52,12 +52,11 @@ describe('pageDocumentHtml', () => {
     expect(shown.body.querySelector('p')?.textContent).toBe('No scripts here');
   });
 
-  it('keeps a later base of the page behind its own, where the policy refuses it', () => {
+  it('keeps a later base of the page behind its own, where the document does not take it', () => {
     const shown = parse(pageDocumentHtml('<head><base href="https://example.com/"></head>', BASE));
     expect([...shown.querySelectorAll('base')].map((b) => b.getAttribute('href'))).toEqual([
       BASE,
       'https://example.com/',
     ]);
-    expect(PAGE_POLICY).toContain("base-uri 'none'");
   });
 });
