@@ -68,9 +68,8 @@ describe('accessibility of every screen', () => {
   it('a custom page and the error page', async () => {
     const { page, dashboard } = await openDashboard();
     await dashboard.getByText('Tamsel Almanac', { exact: true }).first().click();
-    // Each followed link stacks a page; the one on top is the last.
-    const frame = () =>
-      page.locator('section[aria-label="Web view page"]').last().locator('iframe').contentFrame();
+    // Each followed link stacks a page; the pages under the one on top are hidden.
+    const frame = () => page.getByRole('region', { name: 'Web view page' }).locator('iframe').contentFrame();
     await frame().getByRole('heading', { name: 'Tamsel Almanac', level: 1 }).waitFor();
     await check(page, 'web-page');
 

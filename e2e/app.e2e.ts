@@ -75,7 +75,10 @@ describe('start-up', () => {
     await dashboardOf(page).getByText('Tamsel Almanac', { exact: true }).first().click();
     const frame = page.getByRole('region', { name: 'Web view page' }).locator('iframe').contentFrame();
     await frame.getByRole('link', { name: 'Paths Through the Almanac' }).click();
-    await expect.poll(() => page.locator('section[aria-label="Web view page"]').count()).toBe(2);
+    // Two web pages on the stack, besides the spare one drawn ahead for the next.
+    await expect
+      .poll(() => page.locator('.app-page:not([data-spare]) section[aria-label="Web view page"]').count())
+      .toBe(2);
     expect(page.url()).toContain(`#${INDEX_PAGE_ROUTE}`);
 
     await page.reload();

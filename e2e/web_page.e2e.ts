@@ -17,7 +17,9 @@ async function outsidePage(route: Route): Promise<boolean> {
 /** The web page on top (pages below it are hidden from the accessibility tree). */
 const topWebPage = (page: Page) => page.getByRole('region', { name: 'Web view page' });
 const topFrame = (page: Page) => topWebPage(page).locator('iframe').contentFrame();
-const stackedWebPages = (page: Page) => page.locator('section[aria-label="Web view page"]');
+/** The web pages on the stack, without the spare one drawn ahead for the next. */
+const stackedWebPages = (page: Page) =>
+  page.locator('.app-page:not([data-spare]) section[aria-label="Web view page"]');
 const sessionHistoryLength = (page: Page) => page.evaluate(() => window.history.length);
 /**
  * The entries of the top web page's frame in the browser's history (the Navigation API's view of them):
@@ -242,6 +244,24 @@ describe('web page links', () => {
     await topFrame(page).getByRole('heading', { name: 'How to Read the Almanac', level: 1 }).waitFor();
     expect(await stackedWebPages(page).count()).toBe(3);
     expect(await leaks()).toBeUndefined();
+  });
+
+  it('shows a web page opened from the dashboard in the frame made ahead for it, out of sight', async () => {
+    const { page } = await app.open('', { routes: [outsidePage] });
+    const spareFrame = page.locator('.app-page[data-spare] iframe');
+    await spareFrame.waitFor({ state: 'attached' });
+    expect(await page.getByRole('region', { name: 'Web view page' }).count()).toBe(0);
+    await spareFrame.evaluate((frame) => ((frame as { madeAhead?: boolean }).madeAhead = true));
+    await openAlmanac(page);
+    const shown = topWebPage(page).locator('iframe');
+    expect(await shown.evaluate((frame) => (frame as { madeAhead?: boolean }).madeAhead)).toBe(true);
+    // The next one is made while the page shows.
+    await spareFrame.waitFor({ state: 'attached' });
+    expect(
+      await spareFrame.evaluate((frame) => (frame as { madeAhead?: boolean }).madeAhead),
+    ).toBeUndefined();
+    await pressBack(page);
+    await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
   });
 
   it('shows every page written into a web view under the base and policy of its own', async () => {

@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '#/app/log';
-import { ModalRoute } from '#/app/Navigator';
+import { ModalRoute, PageRoute } from '#/app/Navigator';
+import { PageFrame } from '#/app/scaffold/PageFrame';
 import { AdMobBannerSource } from '#/config/adSources';
 import { createFakePlatform, type FakePlatform } from '#/test/platformFakes';
 import { renderWithApp } from '#/test/renderWithApp';
@@ -58,6 +59,37 @@ describe('bannerAdSlotFor', () => {
     expect([slot.style.paddingTop, slot.style.paddingBottom]).toEqual(['16px', '8px']);
     expect(screen.queryByTestId('banner-ad-view')).toBeNull();
     expect(platform.adsSdk.banners).toEqual([]);
+  });
+});
+
+describe('the banner of a page drawn as the spare page', () => {
+  it('is not loaded while the page is out of sight, only once a route takes the page', async () => {
+    vi.useFakeTimers();
+    try {
+      addBannerSource();
+      const page = () => (
+        <PageFrame module={withBanners} label="Spared page">
+          <p>body</p>
+        </PageFrame>
+      );
+      const { navigator } = renderWithApp(<div />, {
+        platform,
+        routes: { '/spared': page },
+        sparePage: {
+          takes: (route) => route.name === '/spared',
+          makeRoute: () => new PageRoute(page, '/spared'),
+          isReady: () => true,
+        },
+      });
+      await act(() => vi.advanceTimersByTimeAsync(5000));
+      expect(document.querySelector('[data-spare] [aria-label="Spared page"]')).not.toBeNull();
+      expect(platform.adsSdk.banners).toEqual([]);
+      act(() => void navigator.pushNamed('/spared'));
+      expect(screen.getByRole('region', { name: 'Spared page' })).toBeTruthy();
+      expect(platform.adsSdk.banners).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -13,7 +13,7 @@ import { NavigationDispatcher } from './NavigationDispatcher';
 import { Navigator, type HistoryBinding } from './Navigator';
 import { NavigatorView, type PageFrame } from './NavigatorView';
 import { ModuleRouteObserver, OrientationRouteObserver } from './routeObservers';
-import { buildRouteTable, SPLASH_ROUTE } from './routeTable';
+import { buildRouteTable, SPLASH_ROUTE, webPageSparePage } from './routeTable';
 import { StartupGateScope } from './splash/StartupGateScope';
 import { PageErrorBoundary } from './views/PageErrorBoundary';
 
@@ -63,6 +63,7 @@ function AppView({ appConfig, history }: AppRootProps) {
         history: history === null ? undefined : (history ?? createBrowserHistoryBinding()),
       }),
   );
+  const [sparePage] = useState(() => webPageSparePage(appConfig));
   useEffect(() => {
     navigator.start(SPLASH_ROUTE);
     const stopBackButton = getPlatform().backButton?.listen(() => navigator.maybePop());
@@ -82,7 +83,7 @@ function AppView({ appConfig, history }: AppRootProps) {
   return (
     <AppThemeScope theme={appConfig.theme} direction={isRightToLeft(locale) ? 'rtl' : 'ltr'}>
       <StartupGateScope>
-        <NavigatorView navigator={navigator} pageFrame={framePage} />
+        <NavigatorView navigator={navigator} pageFrame={framePage} sparePage={sparePage} />
       </StartupGateScope>
     </AppThemeScope>
   );

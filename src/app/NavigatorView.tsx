@@ -11,10 +11,38 @@ import {
 } from 'react';
 import type { AppRoute, BackHandler, Navigator } from './Navigator';
 import { focusIsLost, focusOpenedPage } from './pageFocus';
+import { whenIdle } from './whenIdle';
 
 const NavigatorContext = createContext<Navigator | null>(null);
 const RouteContext = createContext<AppRoute | null>(null);
 const BackHandlerDepth = createContext(0);
+const SpareContext = createContext(false);
+
+/**
+ * Whether the calling view's page is the spare page, drawn ahead out of sight for a route not pushed
+ * yet: it starts nothing (no loading, no ads) until a route takes it.
+ */
+export function useIsSparePage(): boolean {
+  return useContext(SpareContext);
+}
+
+/**
+ * A page drawn ahead, while the app is idle, out of sight at the top of the stack, for the next route of
+ * its kind: the route pushed takes it, so that what it holds is there already, where the route's page is
+ * drawn, and is neither made nor moved in the tap (a web view's frame, which is slow to make and cannot
+ * be moved with its history intact).
+ */
+export interface SparePage {
+  /** Whether `route`, pushed on top, is drawn into the spare page. */
+  takes(route: AppRoute): boolean;
+  /** The route the spare page is drawn for until one takes it; its screen is drawn as the routes' would be. */
+  makeRoute(): AppRoute;
+  /** Whether the spare page's code is there, so that it draws what the routes' pages will. */
+  isReady(): boolean;
+}
+
+/** How long to wait before looking again whether the spare page's code is there. */
+const SPARE_RETRY_MS = 1000;
 
 /** The navigator that shows the calling view. */
 export function useNavigator(): Navigator {
@@ -60,11 +88,13 @@ const PLAIN_PAGE: PageFrame = (_, content) => content;
 function RouteLayer({
   route,
   hidden,
+  spare = false,
   pageFrame,
   pageElements,
 }: {
   route: AppRoute;
   hidden: boolean;
+  spare?: boolean;
   pageFrame: PageFrame;
   pageElements: Map<AppRoute, HTMLElement>;
 }) {
@@ -73,25 +103,28 @@ function RouteLayer({
   if (!route.isPageRoute) return <RouteContext.Provider value={route}>{content}</RouteContext.Provider>;
   return (
     <RouteContext.Provider value={route}>
-      <div
-        ref={(element) => {
-          if (!element) return;
-          pageElements.set(route, element);
-          return () => void pageElements.delete(route);
-        }}
-        className="app-page"
-        data-route={route.name ?? ''}
-        aria-hidden={hidden || undefined}
-        inert={hidden || undefined}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          overflow: 'hidden',
-          visibility: hidden ? 'hidden' : 'visible',
-        }}
-      >
-        {pageFrame(route.name ?? 'page', content)}
-      </div>
+      <SpareContext.Provider value={spare}>
+        <div
+          ref={(element) => {
+            if (!element) return;
+            pageElements.set(route, element);
+            return () => void pageElements.delete(route);
+          }}
+          className="app-page"
+          data-route={route.name ?? ''}
+          data-spare={spare || undefined}
+          aria-hidden={hidden || undefined}
+          inert={hidden || undefined}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            overflow: 'hidden',
+            visibility: hidden ? 'hidden' : 'visible',
+          }}
+        >
+          {pageFrame(route.name ?? 'page', content)}
+        </div>
+      </SpareContext.Provider>
     </RouteContext.Provider>
   );
 }
@@ -169,18 +202,62 @@ function usePageFocus(
   useEffect(() => () => stopKeeping.current(), []);
 }
 
-/** Draws the navigator's stack: every route stays mounted, pages under a page above them are hidden. */
+/**
+ * The spare page, drawn once the app is idle and its code is there, and again each time a route has
+ * taken it; and the layer key of each route: its own, or the spare page's for the route that took it,
+ * so that the route's page is drawn into the spare page's elements.
+ */
+function useSparePage(sparePage: SparePage | undefined, routes: readonly AppRoute[]) {
+  const [spare, setSpare] = useState<AppRoute | undefined>(undefined);
+  const [layerKeys] = useState(() => new WeakMap<AppRoute, string>());
+  const top = routes[routes.length - 1];
+  const spareKey = spare && `spare-${spare.id}`;
+  if (spareKey && top?.isPageRoute && !layerKeys.has(top) && sparePage?.takes(top))
+    layerKeys.set(top, spareKey);
+  for (const route of routes) if (!layerKeys.has(route)) layerKeys.set(route, `route-${route.id}`);
+  // Taken: drawn as the route's page from now on, and a new spare page is made.
+  const taken = spareKey !== undefined && routes.some((route) => layerKeys.get(route) === spareKey);
+  if (taken) setSpare(undefined);
+
+  useEffect(() => {
+    if (!sparePage || spare) return;
+    let cancel = () => {};
+    const attempt = () => {
+      cancel = whenIdle(
+        () => {
+          if (sparePage.isReady()) setSpare(sparePage.makeRoute());
+          else {
+            const timer = setTimeout(attempt, SPARE_RETRY_MS);
+            cancel = () => clearTimeout(timer);
+          }
+        },
+        { timeoutMs: 4000, fallbackMs: SPARE_RETRY_MS },
+      );
+    };
+    attempt();
+    return () => cancel();
+  }, [sparePage, spare]);
+  return { spare: taken ? undefined : spare, keyOf: (route: AppRoute) => layerKeys.get(route)! };
+}
+
+/**
+ * Draws the navigator's stack: every route stays mounted, pages under a page above them are hidden;
+ * above them, out of sight, the spare page when there is one.
+ */
 export function NavigatorView({
   navigator,
   pageFrame = PLAIN_PAGE,
+  sparePage,
 }: {
   navigator: Navigator;
   pageFrame?: PageFrame;
+  sparePage?: SparePage;
 }) {
   const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
   const [pageElements] = useState(() => new Map<AppRoute, HTMLElement>());
   const settling = useTopSettling(routes[routes.length - 1]);
   usePageFocus(navigator, routes, pageElements);
+  const { spare, keyOf } = useSparePage(sparePage, routes);
   let lastPage = -1;
   routes.forEach((r, i) => {
     if (r.isPageRoute) lastPage = i;
@@ -188,15 +265,28 @@ export function NavigatorView({
   return (
     <NavigatorContext.Provider value={navigator}>
       <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-        {routes.map((route, i) => (
-          <RouteLayer
-            key={route.id}
-            route={route}
-            hidden={i < lastPage}
-            pageFrame={pageFrame}
-            pageElements={pageElements}
-          />
-        ))}
+        {/* One list, so that the route taking the spare page keeps its layer by its key. */}
+        {[
+          ...routes.map((route, i) => (
+            <RouteLayer
+              key={keyOf(route)}
+              route={route}
+              hidden={i < lastPage}
+              pageFrame={pageFrame}
+              pageElements={pageElements}
+            />
+          )),
+          spare && (
+            <RouteLayer
+              key={`spare-${spare.id}`}
+              route={spare}
+              hidden
+              spare
+              pageFrame={pageFrame}
+              pageElements={pageElements}
+            />
+          ),
+        ]}
         {settling && (
           <div
             aria-hidden

@@ -98,7 +98,10 @@ export function lazyScreen<P extends { module: ModuleConfig }>(
       <PlainPageFrame module={props.module} body={body} />
     );
   }
-  return Object.assign(LazyScreen, { prefetch: () => code.load() });
+  return Object.assign(LazyScreen, {
+    prefetch: () => code.load(),
+    isLoaded: () => code.current !== undefined,
+  });
 }
 
 /** The full frame once its code is there, the plain one until then. */

@@ -11,7 +11,8 @@ import { loadOnce } from '#/platform/loadOnce';
 import { getPlatform } from '#/platform/Platform';
 import { lazyScreen } from './lazyScreen';
 import { readScreenSize } from './useScreenSize';
-import type { RouteBuilder } from './Navigator';
+import { PageRoute, type RouteBuilder } from './Navigator';
+import type { SparePage } from './NavigatorView';
 import { SplashScreen } from './splash/SplashScreen';
 import { toolkitThemeCode, underToolkitTheme } from './toolkitThemeCode';
 import { whenIdle } from './whenIdle';
@@ -240,6 +241,21 @@ export function buildScreen(entry: AnyModuleRoute, config: AppConfig): ReactNode
         <YoutubeListScreen module={current.module} />
       );
   }
+}
+
+/**
+ * The spare page of the web page modules, drawn as the first one's screen: a web page opened from
+ * the dashboard finds its frame made.
+ */
+export function webPageSparePage(config: AppConfig): SparePage | undefined {
+  const pages = config.moduleRoutes.filter((entry) => entry.kind === 'htmlPage');
+  if (pages.length === 0) return undefined;
+  const names = new Set(pages.map((entry) => entry.module.route));
+  return {
+    takes: (route) => route.name !== undefined && names.has(route.name),
+    makeRoute: () => new PageRoute(() => buildScreen(pages[0], config), pages[0].module.route),
+    isReady: () => WebPageScreen.isLoaded(),
+  };
 }
 
 /** Every module route (a later entry with the same route wins), then "/splash". */

@@ -6,7 +6,7 @@ import { onTestFinished } from 'vitest';
 import { ActivePlayerCubit } from '#/app/ActivePlayerCubit';
 import { AppScope } from '#/app/AppScope';
 import { Navigator, type NavigatorObserver, type RouteBuilder } from '#/app/Navigator';
-import { NavigatorView } from '#/app/NavigatorView';
+import { NavigatorView, type SparePage } from '#/app/NavigatorView';
 import type { AppConfig } from '#/config/AppConfig';
 import { buildAppConfig } from '#/config/content/appConfig';
 import { createFakePlatform, type FakePlatform } from '#/test/platformFakes';
@@ -24,6 +24,8 @@ export interface RenderWithAppOptions {
   /** Named routes started below the element's route, bottom first, so that the element can go back. */
   below?: readonly string[];
   observers?: readonly NavigatorObserver[];
+  /** The navigator view's spare page, when there is one. */
+  sparePage?: SparePage;
 }
 
 export type RenderWithAppResult<P extends Platform> = RenderResult & {
@@ -74,7 +76,7 @@ export function renderWithApp<P extends Platform = FakePlatform>(
     <AppScope appConfig={appConfig} activePlayerCubit={activePlayerCubit}>
       <ThemeScope theme={appConfig.theme}>
         <ToolkitThemeScope>
-          <NavigatorView navigator={navigator} />
+          <NavigatorView navigator={navigator} sparePage={options.sparePage} />
         </ToolkitThemeScope>
       </ThemeScope>
     </AppScope>,

@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { bannerAdSlotFor } from '#/ads/bannerAdSlotFor';
 import { useAppConfig } from '#/app/AppScope';
 import { markPageShown } from '#/app/firstPageShown';
+import { useIsSparePage } from '#/app/NavigatorView';
 import { DrawerEdgeDragArea, PageDrawerScope } from '#/app/drawer/PageDrawerScope';
 import { ThemeScope } from '#/app/ThemeScope';
 import type { ModuleConfig } from '#/config/ModuleConfig';
@@ -34,7 +35,11 @@ export function PageFrame({
   const theme = usePageTheme(module);
   const drawer = module.navigationStyle === 'drawer' ? appConfig.drawer : undefined;
   const image = module.backgroundImage ? getPlatform().assetBundle.url(module.backgroundImage) : undefined;
-  useEffect(markPageShown, []);
+  // The spare page is out of sight, and shows no ads.
+  const spare = useIsSparePage();
+  useEffect(() => {
+    if (!spare) markPageShown();
+  }, [spare]);
   return (
     <section aria-label={label} style={{ position: 'absolute', inset: 0 }}>
       <ThemeScope theme={theme}>
@@ -61,7 +66,7 @@ export function PageFrame({
               {children}
             </div>
             <div style={{ flexShrink: 0, display: 'flex', flexDirection: 'column' }}>
-              {bannerAdSlotFor(module)}
+              {!spare && bannerAdSlotFor(module)}
             </div>
             {drawer && <DrawerEdgeDragArea />}
           </div>

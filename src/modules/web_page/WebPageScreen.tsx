@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { useAppConfig } from '#/app/AppScope';
 import { PageRoute, type Navigator } from '#/app/Navigator';
-import { BackInterceptor, useNavigator } from '#/app/NavigatorView';
+import { BackInterceptor, useIsSparePage, useNavigator } from '#/app/NavigatorView';
 import { createLazyProvider } from '#/app/provider';
 import { ModulePageScaffold } from '#/app/scaffold/ModulePageScaffold';
 import { withToolkitTheme } from '#/app/ToolkitThemeScope';
@@ -52,10 +52,11 @@ function WebPageView({ module }: { module: HtmlPageModuleConfig }) {
     };
   }, []);
   const framed = useMemo(() => module.copyWith({ actions: [...module.actions] }), [module]);
+  const spare = useIsSparePage();
 
   const body = (
     <WebView
-      initialFile={module.htmlPath}
+      initialFile={spare ? undefined : module.htmlPath}
       title={module.title}
       bundledPages={BUNDLED_PAGES}
       pullToRefreshController={cubit.pullToRefreshController}

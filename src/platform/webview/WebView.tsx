@@ -15,8 +15,11 @@ import type { NavigationDecision, WebViewController } from './WebViewController'
 const PAGE_ROOTS = ['downloaded_assets/', 'assets/'] as const;
 
 export interface WebViewProps {
-  /** The asset path of the first page, e.g. "downloaded_assets/page/index.html". */
-  initialFile: string;
+  /**
+   * The asset path of the first page, e.g. "downloaded_assets/page/index.html"; none for a view drawn
+   * ahead, whose frame is made but loads nothing until it is given one.
+   */
+  initialFile: string | undefined;
   /** The frame's accessible name. */
   title: string;
   onCreated(controller: WebViewController): void;
@@ -35,11 +38,11 @@ export interface WebViewProps {
  * markup is kept.
  */
 function useFirstPageProbe(
-  initialFile: string,
+  initialFile: string | undefined,
   bundledPages: ReadonlyMap<string, string> | undefined,
 ): ((url: string) => Promise<ProbeAnswer>) | undefined {
   return useMemo(() => {
-    if (bundledPages?.has(initialFile)) return undefined;
+    if (initialFile === undefined || bundledPages?.has(initialFile)) return undefined;
     try {
       const url = getPlatform().assetBundle.url(initialFile);
       return pageMarkup.has(url) ? undefined : probeAhead(url);
@@ -65,7 +68,7 @@ export function WebView(props: WebViewProps) {
 
   useEffect(() => {
     const frame = frameRef.current;
-    if (!frame) return;
+    if (!frame || initialFile === undefined) return;
     const assets = getPlatform().assetBundle;
     const controller = new IframeWebViewController(
       frame,
