@@ -1,5 +1,6 @@
 import {
   createContext,
+  startTransition,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -87,19 +88,22 @@ const PLAIN_PAGE: PageFrame = (_, content) => content;
 
 function RouteLayer({
   route,
+  drawnFrom = route,
   hidden,
   spare = false,
   pageFrame,
   pageElements,
 }: {
   route: AppRoute;
+  /** The route whose screen the layer shows: the route's own, or the spare page's it took. */
+  drawnFrom?: AppRoute;
   hidden: boolean;
   spare?: boolean;
   pageFrame: PageFrame;
   pageElements: Map<AppRoute, HTMLElement>;
 }) {
   // A route's screen is made once, when the route is pushed; later stack changes keep it.
-  const content = useMemo(() => route.builder(), [route]);
+  const content = useMemo(() => drawnFrom.builder(), [drawnFrom]);
   if (!route.isPageRoute) return <RouteContext.Provider value={route}>{content}</RouteContext.Provider>;
   return (
     <RouteContext.Provider value={route}>
@@ -205,15 +209,19 @@ function usePageFocus(
 /**
  * The spare page, drawn once the app is idle and its code is there, and again each time a route has
  * taken it; and the layer key of each route: its own, or the spare page's for the route that took it,
- * so that the route's page is drawn into the spare page's elements.
+ * so that the route's page is drawn into the spare page's elements. A route of the spare page's own
+ * name keeps the screen drawn for it as it is (`drawnFrom`).
  */
 function useSparePage(sparePage: SparePage | undefined, routes: readonly AppRoute[]) {
   const [spare, setSpare] = useState<AppRoute | undefined>(undefined);
   const [layerKeys] = useState(() => new WeakMap<AppRoute, string>());
+  const [drawnFrom] = useState(() => new WeakMap<AppRoute, AppRoute>());
   const top = routes[routes.length - 1];
   const spareKey = spare && `spare-${spare.id}`;
-  if (spareKey && top?.isPageRoute && !layerKeys.has(top) && sparePage?.takes(top))
+  if (spareKey && top?.isPageRoute && !layerKeys.has(top) && sparePage?.takes(top)) {
     layerKeys.set(top, spareKey);
+    if (top.name === spare.name) drawnFrom.set(top, spare);
+  }
   for (const route of routes) if (!layerKeys.has(route)) layerKeys.set(route, `route-${route.id}`);
   // Taken: drawn as the route's page from now on, and a new spare page is made.
   const taken = spareKey !== undefined && routes.some((route) => layerKeys.get(route) === spareKey);
@@ -225,7 +233,8 @@ function useSparePage(sparePage: SparePage | undefined, routes: readonly AppRout
     const attempt = () => {
       cancel = whenIdle(
         () => {
-          if (sparePage.isReady()) setSpare(sparePage.makeRoute());
+          // Drawn as a transition, which gives way to a tap.
+          if (sparePage.isReady()) startTransition(() => setSpare(sparePage.makeRoute()));
           else {
             const timer = setTimeout(attempt, SPARE_RETRY_MS);
             cancel = () => clearTimeout(timer);
@@ -237,7 +246,11 @@ function useSparePage(sparePage: SparePage | undefined, routes: readonly AppRout
     attempt();
     return () => cancel();
   }, [sparePage, spare]);
-  return { spare: taken ? undefined : spare, keyOf: (route: AppRoute) => layerKeys.get(route)! };
+  return {
+    spare: taken ? undefined : spare,
+    keyOf: (route: AppRoute) => layerKeys.get(route)!,
+    drawnFromOf: (route: AppRoute) => drawnFrom.get(route) ?? route,
+  };
 }
 
 /**
@@ -257,7 +270,7 @@ export function NavigatorView({
   const [pageElements] = useState(() => new Map<AppRoute, HTMLElement>());
   const settling = useTopSettling(routes[routes.length - 1]);
   usePageFocus(navigator, routes, pageElements);
-  const { spare, keyOf } = useSparePage(sparePage, routes);
+  const { spare, keyOf, drawnFromOf } = useSparePage(sparePage, routes);
   let lastPage = -1;
   routes.forEach((r, i) => {
     if (r.isPageRoute) lastPage = i;
@@ -271,6 +284,7 @@ export function NavigatorView({
             <RouteLayer
               key={keyOf(route)}
               route={route}
+              drawnFrom={drawnFromOf(route)}
               hidden={i < lastPage}
               pageFrame={pageFrame}
               pageElements={pageElements}
