@@ -252,6 +252,11 @@ describe('web page links', () => {
     await spareFrame.waitFor({ state: 'attached' });
     expect(await page.getByRole('region', { name: 'Web view page' }).count()).toBe(0);
     await spareFrame.evaluate((frame) => ((frame as { madeAhead?: boolean }).madeAhead = true));
+    // The first web page is shown in it ahead, once its file has been read while the app was idle.
+    await spareFrame
+      .contentFrame()
+      .locator('h1', { hasText: 'Tamsel Almanac' })
+      .waitFor({ state: 'attached', timeout: 60_000 });
     await openAlmanac(page);
     const shown = topWebPage(page).locator('iframe');
     expect(await shown.evaluate((frame) => (frame as { madeAhead?: boolean }).madeAhead)).toBe(true);
@@ -262,7 +267,7 @@ describe('web page links', () => {
     ).toBeUndefined();
     await pressBack(page);
     await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
-  });
+  }, 120_000);
 
   it('shows every page written into a web view under the base and policy of its own', async () => {
     const attacks =

@@ -199,13 +199,18 @@ const pdfPageDrawn = () => {
 };
 // The page's heading is there once the frame's document has been parsed (its pictures may still come),
 // as the baseline's text page counts its heading.
-const webPageShown = () => {
-  const frame = document.querySelector('[aria-label="Web view page"] iframe');
-  const page = frame?.contentDocument;
-  return (
-    !!page && page.URL !== 'about:blank' && page.readyState !== 'loading' && !!page.querySelector('h1, h2')
-  );
-};
+// Shown means in sight: a page drawn ahead, out of sight, is not shown until it is opened.
+const webPageShown = () =>
+  [...document.querySelectorAll('[aria-label="Web view page"] iframe')].some((frame) => {
+    const page = frame.contentDocument;
+    return (
+      frame.checkVisibility({ visibilityProperty: true }) &&
+      !!page &&
+      page.URL !== 'about:blank' &&
+      page.readyState !== 'loading' &&
+      !!page.querySelector('h1, h2')
+    );
+  });
 const aboutShown = () =>
   !!document.querySelector(
     '[aria-label="About page"] button, [aria-label="About page"] h1, [aria-label="About page"] h6',

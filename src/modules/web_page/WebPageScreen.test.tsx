@@ -1,7 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { ERROR_PAGE_PATH, HOW_TO_PAGE } from '#/config/content/contentData';
+import { PageRoute } from '#/app/Navigator';
 import { howToPageModule } from '#/config/content/modules';
+import { pageMarkup } from '#/platform/webview/pageMarkup';
 import type { WebViewProps } from '#/platform/webview/WebView';
 import type { WebViewController } from '#/platform/webview/WebViewController';
 import { renderWithApp } from '#/test/renderWithApp';
@@ -115,5 +117,36 @@ describe('WebPageScreen', () => {
     await act(() => navigator.maybePop());
     expect(navigator.routes).toHaveLength(routesLeft);
     expect(controller.steps).toEqual(steps);
+  });
+});
+
+describe('WebPageScreen drawn ahead as the spare page', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('shows its first page ahead once that page is kept, and goes on showing it when its route takes it', async () => {
+    vi.useFakeTimers();
+    const module = howToPageModule();
+    const page = () => <WebPageScreen module={module} />;
+    const { navigator, platform } = renderWithApp(<div />, {
+      routes: { '/how-to': page },
+      sparePage: {
+        takes: (route) => route.name === '/how-to',
+        makeRoute: () => new PageRoute(page, '/how-to'),
+        isReady: () => true,
+      },
+    });
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    const drawnAhead = document.querySelector<HTMLElement>('[data-spare] [role="document"]');
+    // Its page is not kept yet: it reads nothing.
+    expect(drawnAhead?.dataset.file).toBeUndefined();
+
+    act(() => pageMarkup.set(platform.assetBundle.url(module.htmlPath), '<h1>How to</h1>'));
+    expect(drawnAhead?.dataset.file).toBe(module.htmlPath);
+
+    act(() => void navigator.pushNamed('/how-to'));
+    expect(screen.getByRole('document', { name: HOW_TO_PAGE.title })).toBe(drawnAhead);
+    expect(drawnAhead?.closest('[data-spare]')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { useAppConfig } from '#/app/AppScope';
 import { PageRoute, type Navigator } from '#/app/Navigator';
 import { BackInterceptor, useIsSparePage, useNavigator } from '#/app/NavigatorView';
@@ -7,7 +7,8 @@ import { ModulePageScaffold } from '#/app/scaffold/ModulePageScaffold';
 import { withToolkitTheme } from '#/app/ToolkitThemeScope';
 import { ERROR_PAGE_PATH } from '#/config/content/contentData';
 import type { HtmlPageModuleConfig } from '#/config/ModuleConfig';
-import { WebView } from '#/platform/webview/WebView';
+import { isPageKept, pageMarkup } from '#/platform/webview/pageMarkup';
+import { WebView, type WebViewProps } from '#/platform/webview/WebView';
 import { BUNDLED_PAGES } from './bundledPages';
 import { handleNavigationRequest } from './handleNavigationRequest';
 import { WebViewCubit } from './WebViewCubit';
@@ -52,11 +53,10 @@ function WebPageView({ module }: { module: HtmlPageModuleConfig }) {
     };
   }, []);
   const framed = useMemo(() => module.copyWith({ actions: [...module.actions] }), [module]);
-  const spare = useIsSparePage();
 
   const body = (
-    <WebView
-      initialFile={spare ? undefined : module.htmlPath}
+    <PageWebView
+      initialFile={module.htmlPath}
       title={module.title}
       bundledPages={BUNDLED_PAGES}
       pullToRefreshController={cubit.pullToRefreshController}
@@ -84,6 +84,17 @@ function WebPageView({ module }: { module: HtmlPageModuleConfig }) {
       <ModulePageScaffold module={framed} body={body} />
     </BackInterceptor>
   );
+}
+
+/**
+ * The page's web view. Drawn as the spare page, out of sight, it shows its first page ahead once that
+ * page is kept, so that the page is there when it is opened, and reads no file before it is opened.
+ * The one part of the page that changes when a route takes the spare page.
+ */
+function PageWebView(props: WebViewProps & { initialFile: string }) {
+  const spare = useIsSparePage();
+  const kept = useSyncExternalStore(pageMarkup.subscribe, () => isPageKept(props.initialFile));
+  return <WebView {...props} initialFile={!spare || kept ? props.initialFile : undefined} />;
 }
 
 /** A web page pushed over the current page, which stands outside the screens' toolkit theme. */

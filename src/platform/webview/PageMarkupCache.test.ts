@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PageMarkupCache } from './PageMarkupCache';
 
 describe('PageMarkupCache', () => {
@@ -20,5 +20,17 @@ describe('PageMarkupCache', () => {
     cache.set('http://app.test/page.html#part', '<p>page</p>');
     expect(cache.has('http://app.test/page.html')).toBe(true);
     expect(cache.get('http://app.test/page.html#other')).toBe('<p>page</p>');
+  });
+
+  it('tells its listeners of each page newly kept, not of one kept again', () => {
+    const cache = new PageMarkupCache(2);
+    const told = vi.fn();
+    const stop = cache.subscribe(told);
+    cache.set('a', '<p>a</p>');
+    cache.set('a', '<p>a</p>');
+    expect(told).toHaveBeenCalledTimes(1);
+    stop();
+    cache.set('b', '<p>b</p>');
+    expect(told).toHaveBeenCalledTimes(1);
   });
 });

@@ -7,6 +7,7 @@ import { withoutFragment } from './addresses';
  */
 export class PageMarkupCache {
   private readonly pages = new Map<string, string>();
+  private readonly listeners = new Set<() => void>();
 
   constructor(readonly capacity: number) {}
 
@@ -23,11 +24,18 @@ export class PageMarkupCache {
   /** Keeps `markup` as the newest, dropping the page used longest ago beyond the capacity. */
   set(url: string, markup: string): void {
     const page = withoutFragment(url);
-    this.pages.delete(page);
+    const added = !this.pages.delete(page);
     this.pages.set(page, markup);
     for (const oldest of this.pages.keys()) {
       if (this.pages.size <= this.capacity) break;
       this.pages.delete(oldest);
     }
+    if (added) for (const listener of [...this.listeners]) listener();
   }
+
+  /** Calls `listener` whenever a page is kept that was not; returns the unsubscribe function. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
 }

@@ -5,6 +5,15 @@ import { PageMarkupCache } from './PageMarkupCache';
 /** The pages shown last or read ahead, shared by every web view: each shows without reading its file. */
 export const pageMarkup = new PageMarkupCache(8);
 
+/** Whether the page at this asset path is kept, so that it shows at once, without reading its file. */
+export function isPageKept(assetPath: string): boolean {
+  try {
+    return pageMarkup.has(getPlatform().assetBundle.url(assetPath));
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Reads the pages at these asset paths ahead, in turn and as many as are kept, so that the first
  * opening of each shows it at once; a page kept already is not read again. A failed answer or a file
