@@ -21,7 +21,8 @@ const SpareContext = createContext(false);
 
 /**
  * Whether the calling view's page is the spare page, drawn ahead out of sight for a route not pushed
- * yet: it starts nothing (no loading, no ads) until a route takes it.
+ * yet: until a route takes it, it shows no ads, does not count as shown and reads nothing over the
+ * network; what it can show from what the app keeps already it may show ahead.
  */
 export function useIsSparePage(): boolean {
   return useContext(SpareContext);
