@@ -7,7 +7,7 @@ import {
   probeAhead,
   type ProbeAnswer,
 } from './IframeWebViewController';
-import { pageMarkup } from './pageMarkup';
+import { isPageKept, pageMarkup } from './pageMarkup';
 import { PULL_TRIGGER_DISTANCE, PullGesture, type PullToRefreshController } from './PullToRefreshController';
 import type { NavigationDecision, WebViewController } from './WebViewController';
 
@@ -42,10 +42,10 @@ function useFirstPageProbe(
   bundledPages: ReadonlyMap<string, string> | undefined,
 ): ((url: string) => Promise<ProbeAnswer>) | undefined {
   return useMemo(() => {
-    if (initialFile === undefined || bundledPages?.has(initialFile)) return undefined;
+    if (initialFile === undefined || bundledPages?.has(initialFile) || isPageKept(initialFile))
+      return undefined;
     try {
-      const url = getPlatform().assetBundle.url(initialFile);
-      return pageMarkup.has(url) ? undefined : probeAhead(url);
+      return probeAhead(getPlatform().assetBundle.url(initialFile));
     } catch {
       return undefined;
     }
