@@ -65,18 +65,13 @@ describe('NavigatorView with a spare page', () => {
   });
   /** Lets the app be idle long enough for the spare page to be drawn. */
   const idle = () => act(() => vi.advanceTimersByTimeAsync(5000));
-  /** A page whose input, made as the page is first drawn, shows whether it was drawn as the spare page. */
+  /** A page whose input shows whether it is the spare page; the route that takes it keeps that input. */
   function Spared({ name }: { name: string }) {
     const spare = useIsSparePage();
     return (
       <section aria-label={name}>
         <h1>{name}</h1>
-        <input
-          aria-label="Made once"
-          data-spare-when-made={spare}
-          readOnly
-          value={spare ? 'spare' : 'taken'}
-        />
+        <input aria-label="Made once" readOnly value={spare ? 'spare' : 'taken'} />
       </section>
     );
   }
