@@ -82,6 +82,22 @@ describe('dashboard', () => {
     expect(await dashboard.getByRole('button', { name: 'Tamsel Almanac' }).isVisible()).toBe(true);
   });
 
+  it('comes back from a page to the dashboard scrolled where it was', async () => {
+    const { page } = await app.open();
+    const dashboard = await openDashboard(page);
+    const tile = dashboard.getByRole('button', { name: 'Ringtones' });
+    await tile.scrollIntoViewIfNeeded();
+    const top = async () => Math.round((await tile.boundingBox())?.y ?? NaN);
+    const before = await top();
+    expect(before).toBeGreaterThan(0);
+    await tile.click();
+    await page.getByRole('region', { name: 'Audio player page' }).waitFor();
+
+    await page.goBack();
+    await expect(tile.isVisible()).resolves.toBe(true);
+    expect(await top()).toBe(before);
+  });
+
   it('opens a link card address outside the app', async () => {
     // Answered here: a popup's first request comes before its frame, which the default handler asks for.
     const storePage = async (route: Route) => {

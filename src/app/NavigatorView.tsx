@@ -125,6 +125,10 @@ function RouteLayer({
             inset: 0,
             overflow: 'hidden',
             visibility: hidden ? 'hidden' : 'visible',
+            // A covered page keeps its boxes but is skipped in style, layout and paint, so a page
+            // pushed over it costs nothing for it. Not the spare page: what it draws ahead must be ready
+            // when a route takes it.
+            contentVisibility: hidden && !spare ? 'hidden' : undefined,
           }}
         >
           {pageFrame(route.name ?? 'page', content)}
