@@ -308,11 +308,12 @@ function sourcesOf(picture: GalleryPicture): string[] {
  */
 export function GalleryThumbnail({ index, picture }: { index: number; picture: GalleryPicture }) {
   const sources = useMemo(() => sourcesOf(picture), [picture]);
-  const { load, onLoad, onError } = useImageSources(sources);
+  const { load, onLoad, onError, imageRef } = useImageSources(sources);
   return (
     <div data-hero={String(index)} style={FILL}>
       {load.status !== 'failed' && (
         <img
+          ref={imageRef}
           src={load.src}
           alt={picture.title}
           decoding="async"

@@ -27,6 +27,49 @@ describe('gallery thumbnail', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
+  // As a browser answers for a picture it has at hand (the document's list of available images):
+  // complete and sized as soon as the element has its address, the load event a task later.
+  function withPicturesAtHand(atHand: boolean, run: () => void) {
+    const saved = (['complete', 'naturalWidth'] as const).map(
+      (name) => [name, Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, name)] as const,
+    );
+    Object.defineProperty(HTMLImageElement.prototype, 'complete', { configurable: true, get: () => atHand });
+    Object.defineProperty(HTMLImageElement.prototype, 'naturalWidth', {
+      configurable: true,
+      get: () => (atHand ? 64 : 0),
+    });
+    try {
+      run();
+    } finally {
+      for (const [name, descriptor] of saved) {
+        if (descriptor) Object.defineProperty(HTMLImageElement.prototype, name, descriptor);
+        else delete (HTMLImageElement.prototype as unknown as Record<string, unknown>)[name];
+      }
+    }
+  }
+
+  it.each([
+    { loadedBefore: false, atHand: true, spins: false },
+    { loadedBefore: true, atHand: true, spins: false },
+    { loadedBefore: true, atHand: false, spins: true },
+  ])(
+    'a picture loaded before in the page: $loadedBefore, at hand in the browser: $atHand, spins: $spins',
+    ({ loadedBefore, atHand, spins }) => {
+      setPlatform(createFakePlatform({}));
+      const address = `downloaded_assets/g/${String(loadedBefore)}-${String(atHand)}.jpg`;
+      if (loadedBefore) {
+        const { unmount } = render(<GalleryThumbnail index={0} picture={picture(address)} />);
+        fireEvent.load(screen.getByRole('img', { name: 'p' }));
+        unmount();
+      }
+      withPicturesAtHand(atHand, () => {
+        render(<GalleryThumbnail index={0} picture={picture(address)} />);
+        expect(screen.getByRole('img', { name: 'p' })).toBeTruthy();
+        expect(screen.queryByRole('progressbar') !== null).toBe(spins);
+      });
+    },
+  );
+
   it('shows the error icon when the picture cannot be loaded', () => {
     setPlatform(createFakePlatform({}));
     const { container } = render(
