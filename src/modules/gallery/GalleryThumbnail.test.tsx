@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render as renderView, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { ThemeScope } from '#/app/ThemeScope';
@@ -30,21 +30,15 @@ describe('gallery thumbnail', () => {
   // As a browser answers for a picture it has at hand (the document's list of available images):
   // complete and sized as soon as the element has its address, the load event a task later.
   function withPicturesAtHand(atHand: boolean, run: () => void) {
-    const saved = (['complete', 'naturalWidth'] as const).map(
-      (name) => [name, Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, name)] as const,
-    );
-    Object.defineProperty(HTMLImageElement.prototype, 'complete', { configurable: true, get: () => atHand });
-    Object.defineProperty(HTMLImageElement.prototype, 'naturalWidth', {
-      configurable: true,
-      get: () => (atHand ? 64 : 0),
-    });
+    const complete = vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(atHand);
+    const width = vi
+      .spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get')
+      .mockReturnValue(atHand ? 64 : 0);
     try {
       run();
     } finally {
-      for (const [name, descriptor] of saved) {
-        if (descriptor) Object.defineProperty(HTMLImageElement.prototype, name, descriptor);
-        else delete (HTMLImageElement.prototype as unknown as Record<string, unknown>)[name];
-      }
+      complete.mockRestore();
+      width.mockRestore();
     }
   }
 
