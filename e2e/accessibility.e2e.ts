@@ -36,12 +36,20 @@ async function openDashboard(options?: Parameters<typeof app.open>[1]) {
   return { ...handle, dashboard };
 }
 
-/** Waits until every picture in view has loaded (lazy ones out of view never load). */
+/**
+ * Waits until every picture in view has loaded (lazy ones out of view never load, nor do those of a
+ * page covered by another, which is out of sight).
+ */
 const allImagesLoaded = (page: Page) =>
   page.waitForFunction(() =>
     [...document.querySelectorAll('img')].every((image) => {
       const box = image.getBoundingClientRect();
-      const inView = box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+      const inView =
+        image.checkVisibility({ visibilityProperty: true }) &&
+        box.bottom > 0 &&
+        box.top < innerHeight &&
+        box.right > 0 &&
+        box.left < innerWidth;
       return image.complete || !inView;
     }),
   );
