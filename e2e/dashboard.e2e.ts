@@ -86,6 +86,8 @@ describe('dashboard', () => {
     const { page } = await app.open();
     const dashboard = await openDashboard(page);
     const tile = dashboard.getByRole('button', { name: 'Ringtones' });
+    // Until the dashboard has settled, a click finds it guarded and scrolls the tile again to retry.
+    await page.getByTestId('settling-guard').waitFor({ state: 'detached' });
     await tile.scrollIntoViewIfNeeded();
     const top = async () => Math.round((await tile.boundingBox())?.y ?? NaN);
     const before = await top();
