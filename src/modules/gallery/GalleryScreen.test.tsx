@@ -25,14 +25,20 @@ describe('GalleryScreen', () => {
     await screen.findByText('No pictures found');
   });
 
-  it('builds the cells near the screen first, and the others as the grid scrolls towards them', async () => {
+  it('builds the cells near the screen first, a screen more when idle, and the others as the grid scrolls towards them', async () => {
     const module = wallpapersModule();
-    const count = module.pictures.items.length;
+    const items = module.pictures.items;
+    const count = items.length;
+    const cell = (index: number) => screen.queryByRole('button', { name: items[index].title });
     renderWithApp(<GalleryScreen module={module} />);
-    const last = module.pictures.items[count - 1];
-    await screen.findByRole('button', { name: module.pictures.items[0].title });
+    const last = items[count - 1];
+    await screen.findByRole('button', { name: items[0].title });
     // A window of 1024 x 768 px: two columns of 512 px cells, two rows within the screen and the
     // cache extent.
+    expect([cell(3), cell(4)].map(Boolean)).toEqual([true, false]);
+    // Idle, the grid builds the rows of one screen more, and no further.
+    await screen.findByRole('button', { name: items[7].title });
+    expect(cell(8)).toBeNull();
     expect(screen.queryByRole('button', { name: last.title })).toBeNull();
     const grid = document.querySelector<HTMLElement>('[data-key="galleryPhotosGridView"]')!;
     grid.scrollTop = 512 * Math.ceil(count / 2);

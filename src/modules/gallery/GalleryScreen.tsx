@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, startTransition, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Alert from '@mui/material/Alert';
 import AlertTitle from '@mui/material/AlertTitle';
 import { MaterialIcon } from '#/app/IconGlyphView';
@@ -11,6 +11,7 @@ import { ModulePageScaffold } from '#/app/scaffold/ModulePageScaffold';
 import { withToolkitTheme } from '#/app/ToolkitThemeScope';
 import { useCubitState } from '#/app/useCubitState';
 import { readScreenSize, useScreenSize } from '#/app/useScreenSize';
+import { whenIdle, type IdleWait } from '#/app/whenIdle';
 import { ErrorView } from '#/app/views/ErrorView';
 import { ProgressSpinner } from '#/app/views/ProgressSpinner';
 import { PullToRefresh } from '#/app/views/PullToRefresh';
@@ -47,6 +48,11 @@ const CONNECTION_RESTORED_DURATION_MS = 20_000;
 const GRID_COLUMNS = 2;
 /** Cells this far beyond the visible area are already built. */
 const CACHE_EXTENT = 200;
+/**
+ * While the page is idle the grid builds a screen further ahead, so that a scroll seldom has cells to
+ * build before its frame.
+ */
+const BUILD_AHEAD_IDLE: IdleWait = { timeoutMs: 2000, fallbackMs: 200 };
 
 /** The screen of a photo-gallery module: its pictures in a two-column grid. */
 export function GalleryScreen({ module }: { module: GalleryModuleConfig }) {
@@ -190,6 +196,19 @@ export function GalleryGrid({
   const [builtRows, setBuiltRows] = useState(() => rowsBuiltAt(scrollController.offset));
   const rows = Math.ceil(pictures.length / GRID_COLUMNS);
   const shownRows = Math.min(rows, builtRows);
+  const cancelBuildAhead = useRef<(() => void) | undefined>(undefined);
+
+  // The rows a screen beyond those the offset needs, built as a transition, which gives way to a tap.
+  const buildAheadWhenIdle = (offset: number) => {
+    if (cancelBuildAhead.current || builtRows >= rows || rowsAheadOf(offset) <= builtRows) return;
+    cancelBuildAhead.current = whenIdle(() => {
+      cancelBuildAhead.current = undefined;
+      const ahead = rowsAheadOf(scrollController.offset);
+      startTransition(() => setBuiltRows((built) => Math.max(built, ahead)));
+    }, BUILD_AHEAD_IDLE);
+  };
+  useEffect(() => buildAheadWhenIdle(scrollController.offset));
+  useEffect(() => () => cancelBuildAhead.current?.(), []);
 
   useEffect(() => {
     const element = scrollRef.current;
@@ -213,7 +232,8 @@ export function GalleryGrid({
           const towardsEnd = element.scrollTop > lastOffset.current;
           lastOffset.current = element.scrollTop;
           const needed = rowsBuiltAt(element.scrollTop);
-          if (needed > builtRows && builtRows < rows) setBuiltRows(needed);
+          if (needed > builtRows && builtRows < rows) setBuiltRows((built) => Math.max(built, needed));
+          else buildAheadWhenIdle(element.scrollTop);
           checkPaginationTrigger(element, towardsEnd);
         }}
         onWheel={(event) => {
@@ -256,6 +276,11 @@ function cellSideEstimate(): number {
 /** The rows to build for a scroll offset: those on screen and those within the cache extent below. */
 function rowsBuiltAt(offset: number): number {
   return Math.ceil((offset + readScreenSize().height + CACHE_EXTENT) / cellSideEstimate());
+}
+
+/** The rows to build ahead, while idle, for a scroll offset: those of one screen more. */
+function rowsAheadOf(offset: number): number {
+  return rowsBuiltAt(offset + readScreenSize().height);
 }
 
 /** One cell: the picture alone; a tap opens the viewer at it, through the dispatcher. */
