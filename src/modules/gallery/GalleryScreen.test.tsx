@@ -4,6 +4,7 @@ import { GalleryPicture, GalleryPictureList } from '#/config/media';
 import { GalleryModuleConfig } from '#/config/ModuleConfig';
 import { wallpapersModule } from '#/config/content/modules';
 import { renderWithApp } from '#/test/renderWithApp';
+import { captureLogs } from '#/app/log';
 import { GalleryScreen } from './GalleryScreen';
 
 function galleryWith(pictures: readonly GalleryPicture[]): GalleryModuleConfig {
@@ -44,6 +45,29 @@ describe('GalleryScreen', () => {
     grid.scrollTop = 512 * Math.ceil(count / 2);
     fireEvent.scroll(grid);
     expect(await screen.findByRole('button', { name: last.title })).toBeTruthy();
+  });
+
+  it('writes "onPaginationTriggered" when a scroll reaches the end, and not for a wheel that cannot move the grid', async () => {
+    const lines: string[] = [];
+    const restore = captureLogs({ developer: (line) => lines.push(line) });
+    try {
+      const module = wallpapersModule();
+      renderWithApp(<GalleryScreen module={module} />);
+      await screen.findByRole('button', { name: module.pictures.items[0].title });
+      const grid = document.querySelector<HTMLElement>('[data-key="galleryPhotosGridView"]')!;
+      Object.defineProperty(grid, 'scrollHeight', { value: 2000, configurable: true });
+      Object.defineProperty(grid, 'clientHeight', { value: 768, configurable: true });
+      grid.scrollTop = 1000;
+      fireEvent.scroll(grid);
+      expect(lines).toEqual([]);
+      grid.scrollTop = 1232;
+      fireEvent.scroll(grid);
+      expect(lines).toEqual(['onPaginationTriggered']);
+      fireEvent.wheel(grid, { deltaY: 120 });
+      expect(lines).toEqual(['onPaginationTriggered']);
+    } finally {
+      restore();
+    }
   });
 
   it('opens the viewer at the tapped picture', async () => {

@@ -236,9 +236,6 @@ export function GalleryGrid({
           else buildAheadWhenIdle(element.scrollTop);
           checkPaginationTrigger(element, towardsEnd);
         }}
-        onWheel={(event) => {
-          if (event.deltaY > 0) checkPaginationTrigger(event.currentTarget, true);
-        }}
         style={{
           position: 'absolute',
           inset: 0,
