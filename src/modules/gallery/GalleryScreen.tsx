@@ -175,8 +175,9 @@ function GalleryStateView({
 
 /**
  * The grid of square cells under a pull-to-refresh indicator, built lazily: the cells on screen and
- * those within the cache extent beyond it; the rest stand as empty space of their height until the
- * grid scrolls near them. Reaching the end while scrolling towards it asks for the next page.
+ * those within the cache extent beyond it, and while the page is idle those of one screen more; the
+ * rest stand as empty space of their height until the grid scrolls near them. A scroll that reaches
+ * the end, towards it, asks for the next page.
  */
 export function GalleryGrid({
   onRefresh,
