@@ -12,6 +12,7 @@ import {
 } from 'react';
 import type { AppRoute, BackHandler, Navigator } from './Navigator';
 import { focusIsLost, focusOpenedPage } from './pageFocus';
+import { watchInteractions } from './userInteraction';
 import { whenIdle } from './whenIdle';
 
 const NavigatorContext = createContext<Navigator | null>(null);
@@ -43,7 +44,7 @@ export interface SparePage {
   isReady(): boolean;
 }
 
-/** How long to wait before looking again whether the spare page's code is there. */
+/** How long to wait before looking again whether the spare page's code is there and the page quiet. */
 const SPARE_RETRY_MS = 1000;
 
 /** The navigator that shows the calling view. */
@@ -234,13 +235,17 @@ function useSparePage(sparePage: SparePage | undefined, routes: readonly AppRout
 
   useEffect(() => {
     if (!sparePage || spare) return;
+    // Drawing it makes a web view's frame and lays out its document, in one task that a scroll's
+    // frames would wait for: it waits while the user scrolls.
+    const interactions = watchInteractions();
     let cancel = () => {};
     const attempt = () => {
       cancel = whenIdle(
         () => {
           // Drawn as a transition, which gives way to a tap.
-          if (sparePage.isReady()) startTransition(() => setSpare(sparePage.makeRoute()));
-          else {
+          if (sparePage.isReady() && interactions.isQuiet()) {
+            startTransition(() => setSpare(sparePage.makeRoute()));
+          } else {
             const timer = setTimeout(attempt, SPARE_RETRY_MS);
             cancel = () => clearTimeout(timer);
           }
@@ -249,7 +254,10 @@ function useSparePage(sparePage: SparePage | undefined, routes: readonly AppRout
       );
     };
     attempt();
-    return () => cancel();
+    return () => {
+      cancel();
+      interactions.stop();
+    };
   }, [sparePage, spare]);
   return {
     spare: taken ? undefined : spare,

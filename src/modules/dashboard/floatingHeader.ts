@@ -183,7 +183,8 @@ export class FloatingHeaderController implements TileListScrollListener {
   }
 
   scrollEnded(): void {
-    this.measure();
+    // Read here only where no observer reports the size: reading it would lay out the page.
+    if (!this.resizeObserver) this.measure();
     const target = this.model.snapTarget();
     if (target === undefined) return;
     this.model.setHidden(target);
