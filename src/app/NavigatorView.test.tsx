@@ -128,18 +128,6 @@ describe('NavigatorView with a spare page', () => {
     ).toBeTruthy();
   });
 
-  it('draws no spare page while the user scrolls, and draws it once the page is quiet', async () => {
-    let now = 10_000;
-    vi.spyOn(performance, 'now').mockImplementation(() => now);
-    const { spareLayer } = setUpSpare();
-    window.dispatchEvent(new Event('wheel'));
-    await idle();
-    expect(spareLayer()).toBeNull();
-    now += 1000;
-    await idle();
-    expect(spareLayer()).not.toBeNull();
-  });
-
   it('draws no spare page before its code is there', async () => {
     const { spareLayer, setReady } = setUpSpare({ ready: false });
     await idle();

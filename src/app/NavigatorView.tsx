@@ -12,7 +12,6 @@ import {
 } from 'react';
 import type { AppRoute, BackHandler, Navigator } from './Navigator';
 import { focusIsLost, focusOpenedPage } from './pageFocus';
-import { watchInteractions } from './userInteraction';
 import { whenIdle } from './whenIdle';
 
 const NavigatorContext = createContext<Navigator | null>(null);
@@ -44,7 +43,7 @@ export interface SparePage {
   isReady(): boolean;
 }
 
-/** How long to wait before looking again whether the spare page's code is there and the page quiet. */
+/** How long to wait before looking again whether the spare page's code is there. */
 const SPARE_RETRY_MS = 1000;
 
 /** The navigator that shows the calling view. */
@@ -235,17 +234,13 @@ function useSparePage(sparePage: SparePage | undefined, routes: readonly AppRout
 
   useEffect(() => {
     if (!sparePage || spare) return;
-    // Drawing it makes a web view's frame and lays out its document, in one task that a scroll's
-    // frames would wait for: it waits while the user scrolls.
-    const interactions = watchInteractions();
     let cancel = () => {};
     const attempt = () => {
       cancel = whenIdle(
         () => {
           // Drawn as a transition, which gives way to a tap.
-          if (sparePage.isReady() && interactions.isQuiet()) {
-            startTransition(() => setSpare(sparePage.makeRoute()));
-          } else {
+          if (sparePage.isReady()) startTransition(() => setSpare(sparePage.makeRoute()));
+          else {
             const timer = setTimeout(attempt, SPARE_RETRY_MS);
             cancel = () => clearTimeout(timer);
           }
@@ -254,10 +249,7 @@ function useSparePage(sparePage: SparePage | undefined, routes: readonly AppRout
       );
     };
     attempt();
-    return () => {
-      cancel();
-      interactions.stop();
-    };
+    return () => cancel();
   }, [sparePage, spare]);
   return {
     spare: taken ? undefined : spare,

@@ -15,7 +15,6 @@ import { PageRoute, type RouteBuilder } from './Navigator';
 import type { SparePage } from './NavigatorView';
 import { SplashScreen } from './splash/SplashScreen';
 import { toolkitThemeCode, underToolkitTheme } from './toolkitThemeCode';
-import { watchInteractions } from './userInteraction';
 import { whenIdle } from './whenIdle';
 
 export const SPLASH_ROUTE = '/splash';
@@ -145,6 +144,10 @@ type IdleScheduler = (run: () => void) => () => void;
 /** One piece of screen code per idle period; without idle callbacks, spaced out a little. */
 const nextIdlePeriod: IdleScheduler = (run) => whenIdle(run, { timeoutMs: 2000, fallbackMs: 200 });
 
+/** How long after the last scroll or touch the page counts as quiet enough to load a piece of code. */
+const QUIET_AFTER_INTERACTION_MS = 800;
+const INTERACTIONS = ['scroll', 'wheel', 'touchmove', 'pointerdown'] as const;
+
 /**
  * Fetches the code of every screen and of the page frame, makes the toolkit themes of the pages, reads
  * the web pages' first files, then warms up the engines, one piece per idle period, so that the first
@@ -174,15 +177,17 @@ export function prefetchScreensWhenIdle(
   let cancel = () => {};
   let stopped = false;
   let waitingForNetwork = false;
-  const interactions = watchInteractions();
+  let lastInteraction = -Infinity;
+  const touched = () => (lastInteraction = performance.now());
   const online = () => {
     if (!waitingForNetwork) return;
     waitingForNetwork = false;
     next();
   };
+  for (const type of INTERACTIONS) window.addEventListener(type, touched, { capture: true, passive: true });
   window.addEventListener('online', online);
   const finish = () => {
-    interactions.stop();
+    for (const type of INTERACTIONS) window.removeEventListener(type, touched, { capture: true });
     window.removeEventListener('online', online);
   };
   const next = (): void => {
@@ -192,7 +197,7 @@ export function prefetchScreensWhenIdle(
       return;
     }
     cancel = schedule(() => {
-      if (!interactions.isQuiet()) return next();
+      if (performance.now() - lastInteraction < QUIET_AFTER_INTERACTION_MS) return next();
       const load = queue[0];
       load().then(
         () => {
